@@ -1,0 +1,70 @@
+import i18next, { type i18n } from 'i18next';
+import { platform } from '../../platform';
+import { fromStoredLocale, localeFilePath, localeKey, toStoredLocale, type AppLocale } from './locales';
+
+type Texts = Record<string, unknown>;
+
+const texts: i18n = i18next.createInstance();
+const listeners = new Set<() => void>();
+let locale: AppLocale | undefined;
+
+async function loadTexts(next: AppLocale): Promise<Texts> {
+  const { assets, debugLog } = platform();
+  try {
+    const bytes = await assets.read(localeFilePath(next));
+    return JSON.parse(new TextDecoder().decode(bytes)) as Texts;
+  } catch (error) {
+    // Without its file a locale still works: every text shows as its key.
+    debugLog.log(`Texts of ${next} cannot be loaded: ${String(error)}`);
+    return {};
+  }
+}
+
+async function use(next: AppLocale): Promise<void> {
+  if (!texts.hasResourceBundle(next, 'translation')) {
+    texts.addResourceBundle(next, 'translation', await loadTexts(next), true, true);
+  }
+  await texts.changeLanguage(next);
+  locale = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Restores the stored locale and loads its texts. */
+export async function initTexts(): Promise<void> {
+  const store = await platform().preferences.open();
+  const stored = fromStoredLocale(store.getString(localeKey));
+  await texts.init({
+    resources: {},
+    lng: stored,
+    fallbackLng: false,
+    keySeparator: '.',
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+  await use(stored);
+}
+
+/** The text of a key in the current locale; a key without a text is its own text. */
+export function tr(key: string): string {
+  return texts.isInitialized ? texts.t(key, { defaultValue: key }) : key;
+}
+
+export function currentLocale(): AppLocale {
+  return locale ?? fromStoredLocale(undefined);
+}
+
+/** Switches the texts and keeps the choice for the next start. */
+export async function setLocale(next: AppLocale): Promise<void> {
+  await use(next);
+  const store = await platform().preferences.open();
+  await store.setString(localeKey, toStoredLocale(next));
+}
+
+/** For `useSyncExternalStore`: called after every change of locale. */
+export function subscribeLocale(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+export { texts as i18nInstance };

@@ -1,0 +1,46 @@
+import { FakeAssets } from './assets/fake';
+import { FakeClock } from './clock/fake';
+import { FakeCrashReporter } from './crash-reporter/fake';
+import { FakeDebugLog } from './debug-log/fake';
+import { FakeLifecycle } from './lifecycle/fake';
+import { FakeOrientation } from './orientation/fake';
+import { FakePreferences } from './preferences/fake';
+import type { Sqlite3 } from './sqlite/engine';
+import { FakeSqlite } from './sqlite/fake';
+import type { Platform } from './types';
+
+export interface FakePlatform extends Platform {
+  assets: FakeAssets;
+  clock: FakeClock;
+  crashReporter: FakeCrashReporter;
+  debugLog: FakeDebugLog;
+  lifecycle: FakeLifecycle;
+  orientation: FakeOrientation;
+  preferences: FakePreferences;
+  sqlite: FakeSqlite;
+}
+
+/** What survives a restart of the app: the files and the preference store's contents. */
+export interface FakeDevice {
+  files: Map<string, Uint8Array>;
+  preferences: FakePreferences['disk'];
+}
+
+/** A full set of fakes; pass the `device` of an earlier one to start the app again on it. */
+export function createFakePlatform(sqlite3: Sqlite3, device?: FakeDevice): FakePlatform {
+  const preferences = new FakePreferences(device?.preferences);
+  return {
+    assets: new FakeAssets(),
+    clock: new FakeClock(),
+    crashReporter: new FakeCrashReporter(),
+    debugLog: new FakeDebugLog(),
+    lifecycle: new FakeLifecycle(),
+    orientation: new FakeOrientation(),
+    preferences,
+    sqlite: new FakeSqlite(sqlite3, device?.files),
+  };
+}
+
+export function deviceOf(fake: FakePlatform): FakeDevice {
+  return { files: fake.sqlite.files, preferences: fake.preferences.disk };
+}

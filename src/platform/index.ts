@@ -1,0 +1,42 @@
+import { Capacitor } from '@capacitor/core';
+import { createWebAssets } from './assets/web';
+import { createSystemClock } from './clock/system';
+import { createNativeCrashReporter } from './crash-reporter/capacitor';
+import { createWebCrashReporter } from './crash-reporter/web';
+import { createConsoleDebugLog } from './debug-log/console';
+import { createCapacitorLifecycle } from './lifecycle/capacitor';
+import { createCapacitorOrientation } from './orientation/capacitor';
+import { createCapacitorPreferences } from './preferences/capacitor';
+import { createWebSqlite } from './sqlite/web';
+import type { Platform } from './types';
+
+export type { Platform } from './types';
+
+let current: Platform | undefined;
+
+/** The adapters for where the app runs: Android through Capacitor, otherwise the browser. */
+function createPlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
+  const debugLog = createConsoleDebugLog();
+  return {
+    assets: createWebAssets(),
+    clock: createSystemClock(),
+    crashReporter: native ? createNativeCrashReporter(debugLog) : createWebCrashReporter(debugLog),
+    debugLog,
+    lifecycle: createCapacitorLifecycle(),
+    orientation: createCapacitorOrientation(debugLog),
+    preferences: createCapacitorPreferences(),
+    sqlite: createWebSqlite(),
+  };
+}
+
+/** The process's ports, chosen once on first use. */
+export function platform(): Platform {
+  current ??= createPlatform();
+  return current;
+}
+
+/** Replaces the ports; tests install fakes before touching any service. */
+export function installPlatform(replacement: Platform): void {
+  current = replacement;
+}

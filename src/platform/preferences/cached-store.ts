@@ -1,0 +1,76 @@
+import { decodePreference, encodePreference, type TypedValue } from './codec';
+import { PreferenceKindError, type PreferenceKind, type PreferenceStore } from './types';
+
+/** Where the encoded texts live on the device. */
+export interface PreferenceBackend {
+  loadAll(): Promise<Map<string, string>>;
+  write(key: string, encoded: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Keeps every value in memory and writes through to the backend. */
+export class CachedPreferenceStore implements PreferenceStore {
+  private constructor(
+    private readonly backend: PreferenceBackend,
+    private readonly values: Map<string, TypedValue>,
+  ) {}
+
+  static async open(backend: PreferenceBackend): Promise<CachedPreferenceStore> {
+    const values = new Map<string, TypedValue>();
+    for (const [key, text] of await backend.loadAll()) {
+      const decoded = decodePreference(text);
+      if (decoded) values.set(key, decoded);
+    }
+    return new CachedPreferenceStore(backend, values);
+  }
+
+  private read(key: string, kind: PreferenceKind): TypedValue['value'] | undefined {
+    const stored = this.values.get(key);
+    if (!stored) return undefined;
+    if (stored.kind !== kind) throw new PreferenceKindError(key, kind, stored.kind);
+    return stored.value;
+  }
+
+  private write(key: string, typed: TypedValue): Promise<void> {
+    this.values.set(key, typed);
+    return this.backend.write(key, encodePreference(typed));
+  }
+
+  getInt(key: string) {
+    return this.read(key, 'int') as number | undefined;
+  }
+  getDouble(key: string) {
+    return this.read(key, 'double') as number | undefined;
+  }
+  getBool(key: string) {
+    return this.read(key, 'bool') as boolean | undefined;
+  }
+  getString(key: string) {
+    return this.read(key, 'string') as string | undefined;
+  }
+  setInt(key: string, value: number) {
+    if (!Number.isInteger(value)) {
+      return Promise.reject(new RangeError(`Preference "${key}": ${value} is not an integer`));
+    }
+    return this.write(key, { kind: 'int', value });
+  }
+  setDouble(key: string, value: number) {
+    return this.write(key, { kind: 'double', value });
+  }
+  setBool(key: string, value: boolean) {
+    return this.write(key, { kind: 'bool', value });
+  }
+  setString(key: string, value: string) {
+    return this.write(key, { kind: 'string', value });
+  }
+  remove(key: string) {
+    this.values.delete(key);
+    return this.backend.remove(key);
+  }
+  containsKey(key: string) {
+    return this.values.has(key);
+  }
+  keys() {
+    return [...this.values.keys()];
+  }
+}

@@ -1,0 +1,25 @@
+import type { RunResult, SqlRow, SqliteStorage, SqlValue } from './types';
+
+/** Messages between the page and the database worker. */
+export type WorkerRequest =
+  | { op: 'storage' }
+  | { op: 'exists'; path: string }
+  | { op: 'install'; path: string; bytes: Uint8Array }
+  | { op: 'remove'; path: string }
+  | { op: 'open'; path: string }
+  | { op: 'query'; path: string; sql: string; bind: SqlValue[] }
+  | { op: 'run'; path: string; sql: string; bind: SqlValue[] };
+
+export interface WorkerResults {
+  storage: SqliteStorage;
+  exists: boolean;
+  install: null;
+  remove: null;
+  open: null;
+  query: SqlRow[];
+  run: RunResult;
+}
+
+export type WorkerReply =
+  | { id: number; ok: true; value: WorkerResults[WorkerRequest['op']] }
+  | { id: number; ok: false; error: string };

@@ -1,0 +1,37 @@
+export type SqlValue = number | string | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+/** One open database. Statements run one at a time, in the order they were sent. */
+export interface SqliteConnection {
+  readonly path: string;
+  query(sql: string, bind?: readonly SqlValue[]): Promise<SqlRow[]>;
+  run(sql: string, bind?: readonly SqlValue[]): Promise<RunResult>;
+}
+
+export interface SqliteStorage {
+  /** False when files last only as long as the page (no OPFS, or another tab holds it). */
+  persistent: boolean;
+  /** Why storage is not persistent. */
+  reason?: string;
+}
+
+/** Database files and connections to them. Paths are "/"-separated. */
+export interface SqlitePort {
+  documentsDirectory(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  createDirectory(path: string): Promise<void>;
+  /**
+   * Writes a whole database file. The file shows at `path` only once every byte is written:
+   * a copy cut short (the app killed, the disk full) leaves no file there.
+   */
+  installFile(path: string, bytes: Uint8Array): Promise<void>;
+  remove(path: string): Promise<void>;
+  /** Opens the file, creating an empty database when there is none. One connection per path. */
+  open(path: string): Promise<SqliteConnection>;
+  storage(): Promise<SqliteStorage>;
+}

@@ -1,0 +1,62 @@
+import type { WorkerReply, WorkerRequest, WorkerResults } from './protocol';
+import type { SqliteConnection, SqlitePort, SqlValue } from './types';
+
+/** SQLite WASM in a Web Worker, on OPFS where the browser (or the Android WebView) has it. */
+export function createWebSqlite(): SqlitePort {
+  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  let nextId = 1;
+
+  worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+    const reply = event.data;
+    const waiter = pending.get(reply.id);
+    pending.delete(reply.id);
+    if (reply.ok) waiter?.resolve(reply.value);
+    else waiter?.reject(new Error(reply.error));
+  };
+
+  function call<R extends WorkerRequest>(
+    request: R,
+    transfer: Transferable[] = [],
+  ): Promise<WorkerResults[R['op']]> {
+    const id = nextId++;
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      worker.postMessage({ id, request }, transfer);
+    });
+  }
+
+  const connections = new Map<string, Promise<SqliteConnection>>();
+  const connection = (path: string): SqliteConnection => ({
+    path,
+    query: (sql: string, bind: readonly SqlValue[] = []) =>
+      call({ op: 'query', path, sql, bind: [...bind] }),
+    run: (sql: string, bind: readonly SqlValue[] = []) =>
+      call({ op: 'run', path, sql, bind: [...bind] }),
+  });
+
+  return {
+    documentsDirectory: () => Promise.resolve('/documents'),
+    exists: (path) => call({ op: 'exists', path }),
+    // The pool has one flat namespace of file names: there are no directories to make.
+    createDirectory: () => Promise.resolve(),
+    installFile: (path, bytes) => {
+      const copy = bytes.slice();
+      return call({ op: 'install', path, bytes: copy }, [copy.buffer]).then(() => undefined);
+    },
+    remove: (path) => {
+      connections.delete(path);
+      return call({ op: 'remove', path }).then(() => undefined);
+    },
+    open(path) {
+      let opened = connections.get(path);
+      if (!opened) {
+        opened = call({ op: 'open', path }).then(() => connection(path));
+        opened.catch(() => connections.delete(path));
+        connections.set(path, opened);
+      }
+      return opened;
+    },
+    storage: () => call({ op: 'storage' }),
+  };
+}

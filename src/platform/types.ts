@@ -1,0 +1,20 @@
+import type { AssetBundle } from './assets/types';
+import type { Clock } from './clock/types';
+import type { CrashReporter } from './crash-reporter/types';
+import type { DebugLog } from './debug-log/types';
+import type { AppLifecycle } from './lifecycle/types';
+import type { ScreenOrientation } from './orientation/types';
+import type { PreferencesPort } from './preferences/types';
+import type { SqlitePort } from './sqlite/types';
+
+/** Every device service the app uses, one port each. */
+export interface Platform {
+  assets: AssetBundle;
+  clock: Clock;
+  crashReporter: CrashReporter;
+  debugLog: DebugLog;
+  lifecycle: AppLifecycle;
+  orientation: ScreenOrientation;
+  preferences: PreferencesPort;
+  sqlite: SqlitePort;
+}
