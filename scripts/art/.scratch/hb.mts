@@ -1,0 +1,16 @@
+import * as hb from 'harfbuzzjs';
+import { readFileSync } from 'node:fs';
+import { woffToSfnt } from '/work/main/scripts/art/woff.ts';
+const sfnt = woffToSfnt(readFileSync('/work/main/node_modules/@fontsource/amiri-quran/files/amiri-quran-arabic-400-normal.woff'));
+const face = new hb.Face(new hb.Blob(sfnt));
+const font = new hb.Font(face);
+console.log('upem', face.upem, font.glyphToPath.length, Object.getOwnPropertyNames(hb).join(','));
+const buf = new hb.Buffer();
+buf.addText('سُبْحَانَ ٱللَّهِ');
+buf.guessSegmentProperties();
+hb.shape(font, buf);
+const infos = buf.getGlyphInfos(); const pos = buf.getGlyphPositions();
+console.log(infos.length, infos.slice(0,5), pos.slice(0,5));
+console.log(font.glyphToPath(infos[0].codepoint).slice(0,100));
+const inter = new hb.Face(new hb.Blob(woffToSfnt(readFileSync('/work/main/node_modules/@fontsource/inter/files/inter-cyrillic-ext-500-normal.woff'))));
+const u = inter.collectUnicodes(); console.log(u.length, [0x492,0x49a,0x4b2,0x4b3].map(c=>u.includes(c)));

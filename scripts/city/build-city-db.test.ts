@@ -1,0 +1,39 @@
+import { mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildCityDb } from './build-city-db';
+
+let dir: string;
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'city-db-'));
+});
+afterEach(() => rm(dir, { recursive: true, force: true }));
+
+const city = (name: string) => ({ city: name, city_ascii: name, lat: '1', lng: '2' });
+
+describe('buildCityDb', () => {
+  it('builds once, then skips until the source changes', async () => {
+    const source = join(dir, 'cities.json');
+    const target = join(dir, 'out', 'city.db');
+    await writeFile(source, JSON.stringify([city('Tashkent'), city('Bukhara')]));
+
+    expect(await buildCityDb(source, target)).toMatchObject({ rows: 2 });
+    const first = await readFile(target);
+    expect(first.subarray(0, 15).toString()).toBe('SQLite format 3');
+    expect(await buildCityDb(source, target)).toBe('up to date');
+
+    await writeFile(source, JSON.stringify([city('Samarkand')]));
+    const later = new Date(Date.now() + 5000);
+    await utimes(source, later, later);
+    expect(await buildCityDb(source, target)).toMatchObject({ rows: 1 });
+  });
+
+  it('leaves no file behind when the source is broken', async () => {
+    const source = join(dir, 'cities.json');
+    const target = join(dir, 'city.db');
+    await writeFile(source, JSON.stringify([{ city: 7 }]));
+    await expect(buildCityDb(source, target)).rejects.toThrow('"city" is number');
+    await expect(readFile(target)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,51 @@
+import { DatabaseHelper } from '../content/database-helper';
+import { platform } from '../platform';
+import { setupPushChannel } from '../push/push-channel';
+import { CountHelper } from '../settings/count-helper';
+import { Preferences } from '../settings/preferences';
+import { runDetached } from './detached';
+import { installFrameworkErrorHook, installUncaughtErrorHook } from './error-hooks';
+import { initTexts } from './texts/i18n';
+
+/** The app-store update prompt's memory, forgotten at each start so a put-off update is offered again. */
+export const updatePromptKeys = ['userIgnoredVersion', 'lastTimeAlerted', 'lastVersionAlerted'];
+
+/**
+ * Brings the services up in their fixed order, then hands the UI tree to the page. Steps that
+ * are awaited must finish before the next; the others are only started.
+ */
+export async function main(showUi: () => void): Promise<void> {
+  const { debugLog, orientation, preferences } = platform();
+
+  debugLog.log('main');
+
+  // The texts and the stored locale, before anything is drawn.
+  await initTexts();
+
+  // The theme store starts opening; the app root reads the theme from it.
+  void Preferences.instance;
+
+  runDetached(orientation.lockPortrait());
+
+  // Opens the store and clears yesterday's counters in the background.
+  void CountHelper._instance;
+
+  // The content database is installed and opened before any screen exists. A failure here
+  // is logged and the app starts anyway; the first use of the database tries again.
+  try {
+    await DatabaseHelper._instance.initDb();
+  } catch (error) {
+    debugLog.log(`Content database is not available: ${String(error)}`);
+  }
+
+  await preferences.open();
+
+  runDetached(setupPushChannel({}));
+
+  installFrameworkErrorHook();
+  installUncaughtErrorHook();
+
+  runDetached(preferences.open().then((store) => Promise.all(updatePromptKeys.map((k) => store.remove(k)))));
+
+  showUi();
+}

@@ -1,0 +1,171 @@
+import { ChangeSignal } from '../app/state/change-signal';
+import { platform } from '../platform';
+import type { SqlRow, SqliteConnection, SqlValue } from '../platform/sqlite/types';
+import {
+  AllZikr,
+  Blessings,
+  ImportantZikrs,
+  Tasbeh,
+  ZikrHadeeth,
+  type Bookmark,
+} from './records';
+import type { RecordRow } from './records/columns';
+import type { ZikrType } from './zikr-type';
+
+const assetPath = 'assets/app_db.db';
+const fileName = 'main_v1.db';
+const schemaVersion = 1;
+
+// The query texts are joined from fixed pieces; only a search binds text that a user typed.
+const selectFrom = 'SELECT * FROM  ';
+const whereType = ' where type = ';
+const whereFavourite = ' where is_favourite = 1';
+
+/** The shipped content database: installed once, then read and starred in place. */
+export class DatabaseHelper {
+  private static instance: DatabaseHelper | undefined;
+
+  /** The one content store of the process, made on first touch. */
+  static get _instance(): DatabaseHelper {
+    DatabaseHelper.instance ??= DatabaseHelper._internal();
+    return DatabaseHelper.instance;
+  }
+
+  /** Forgets the instance, so that a test can start from a new one over fresh ports. */
+  static resetForTest(): void {
+    DatabaseHelper.instance = undefined;
+  }
+
+  private static _internal(): DatabaseHelper {
+    return new DatabaseHelper();
+  }
+
+  /** Fires after every completed save; the saved tab reloads on it. */
+  readonly changes = new ChangeSignal();
+  private _database: SqliteConnection | undefined;
+
+  private constructor() {}
+
+  /** The open database; a failed installation is tried again here, at the next use. */
+  get db(): Promise<SqliteConnection> {
+    if (this._database) return Promise.resolve(this._database);
+    return this.initDb().then((database) => {
+      this._database = database;
+      return database;
+    });
+  }
+
+  /** Installs the shipped file when it is missing, then opens it. */
+  async initDb(): Promise<SqliteConnection> {
+    const { sqlite, assets, debugLog } = platform();
+    const directory = await sqlite.documentsDirectory();
+    const path = `${directory}/${fileName}`;
+    if (!(await sqlite.exists(path))) {
+      await sqlite.createDirectory(directory).catch(() => undefined);
+      const bytes = await assets.read(assetPath);
+      debugLog.log('DB saqlandi');
+      // The file takes its name only once it is complete, so a start that is cut short
+      // during the copy installs again next time instead of opening half a database.
+      await sqlite.installFile(path, bytes);
+    }
+    const database = await sqlite.open(path);
+    const version = await this.openWithVersion(database);
+    debugLog.log(`Content database version ${version}`);
+    return database;
+  }
+
+  /** A file that has never been opened by the app is stamped with the schema version. */
+  private async openWithVersion(database: SqliteConnection): Promise<number> {
+    const stored = await readVersion(database);
+    if (stored === 0) {
+      await this._onCreate(database, schemaVersion);
+      await database.run(`PRAGMA user_version = ${schemaVersion}`);
+      return schemaVersion;
+    }
+    return stored;
+  }
+
+  /** The shipped file already holds its tables: there is nothing to create. */
+  _onCreate(_database: SqliteConnection, _version: number): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private async rows(sql: string, bind: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this.db).query(sql, bind);
+  }
+
+  async getAllImportant(): Promise<ImportantZikrs[]> {
+    return (await this.rows(selectFrom + 'important_zikrs')).map((r) => ImportantZikrs.fromJson(r));
+  }
+
+  async getImportantByType(type: ZikrType): Promise<ImportantZikrs[]> {
+    const sql = selectFrom + 'important_zikrs' + whereType + String(type.code);
+    return (await this.rows(sql)).map((r) => ImportantZikrs.fromJson(r));
+  }
+
+  async getAllBlessings(): Promise<Blessings[]> {
+    return (await this.rows(selectFrom + 'blessings')).map((r) => Blessings.fromJson(r));
+  }
+
+  async getAllTasbeh(): Promise<Tasbeh[]> {
+    return (await this.rows(selectFrom + 'tasbeh')).map((r) => Tasbeh.fromJson(r));
+  }
+
+  async getAllZikrHadeeth(): Promise<ZikrHadeeth[]> {
+    return (await this.rows(selectFrom + 'zikr_hadeeth')).map((r) => ZikrHadeeth.fromJson(r));
+  }
+
+  async getAllZikrs(): Promise<AllZikr[]> {
+    return (await this.rows(selectFrom + 'all_zikr')).map((r) => AllZikr.fromJson(r));
+  }
+
+  /** Duas whose heading contains the text; "%" and "_" in it act as LIKE wildcards. */
+  async searchAllZikr(text: string): Promise<AllZikr[]> {
+    const rows = await this.rows('SELECT * FROM all_zikr WHERE theme_cr LIKE ?', [`%${text}%`]);
+    return rows.map((r) => AllZikr.fromJson(r));
+  }
+
+  /** Starred duas and dhikrs in one list, oldest save first, never-saved rows first of all. */
+  async getAllBookmark(): Promise<Bookmark[]> {
+    await this.db;
+    const duas = (await this.rows(selectFrom + 'all_zikr' + whereFavourite)).map((r) =>
+      AllZikr.fromJson(r),
+    );
+    const dhikrs = (await this.rows(selectFrom + 'important_zikrs' + whereFavourite)).map((r) =>
+      ImportantZikrs.fromJson(r),
+    );
+    const list: Bookmark[] = [...duas, ...dhikrs];
+    return list.sort((a, b) => (a.time_millis ?? 0) - (b.time_millis ?? 0));
+  }
+
+  async saveImportant(item: ImportantZikrs): Promise<number> {
+    item.time_millis = this.nowMillis();
+    return this.replace('important_zikrs', item.toJson());
+  }
+
+  async saveAllZikr(item: AllZikr): Promise<number> {
+    await this.db;
+    item.time_millis = this.nowMillis();
+    return this.replace('all_zikr', item.toJson());
+  }
+
+  private nowMillis(): number {
+    return Math.floor(platform().clock.now());
+  }
+
+  private async replace(table: string, row: RecordRow): Promise<number> {
+    const columns = Object.keys(row);
+    const sql =
+      `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) ` +
+      `VALUES (${columns.map(() => '?').join(', ')})`;
+    const result = await (await this.db).run(sql, Object.values(row));
+    this.changes.notify();
+    return result.lastInsertRowId;
+  }
+}
+
+async function readVersion(database: SqliteConnection): Promise<number> {
+  const [row] = await database.query('PRAGMA user_version');
+  const version = row?.['user_version'];
+  return typeof version === 'number' ? version : 0;
+}

@@ -1,0 +1,75 @@
+import { runDetached } from '../app/detached';
+import { DatabaseHelper } from '../content/database-helper';
+import type { ZikrType } from '../content/zikr-type';
+import { platform } from '../platform';
+import type { PreferenceStore } from '../platform/preferences/types';
+
+const lastDayKey = 'last_day';
+
+/** The local date as the counters record it: 7 March 2024 is "2024,3,7". */
+export function dateText(date: Date): string {
+  return `${date.getFullYear()},${date.getMonth() + 1},${date.getDate()}`;
+}
+
+/**
+ * Today's repetitions still to do, one counter per dhikr keyed by its decimal id, cleared
+ * whenever a new day is found.
+ */
+export class CountHelper {
+  private static current: CountHelper | undefined;
+
+  /** Made on first touch; making it opens the store and runs the new-day check. */
+  static get _instance(): CountHelper {
+    if (!CountHelper.current) {
+      CountHelper.current = new CountHelper();
+      runDetached(CountHelper.current._init());
+    }
+    return CountHelper.current;
+  }
+
+  static resetForTest(): void {
+    CountHelper.current = undefined;
+  }
+
+  prefs: PreferenceStore | undefined;
+  readonly database = DatabaseHelper._instance;
+
+  private constructor() {}
+
+  async _init(): Promise<void> {
+    this.prefs = await platform().preferences.open();
+    this.checkDateIsToday();
+  }
+
+  getCount(id: number): number | undefined {
+    return this.prefs?.getInt(String(id));
+  }
+
+  setCount(id: number, count: number): void {
+    if (!this.prefs) return;
+    runDetached(this.prefs.setInt(String(id), count));
+  }
+
+  /** Starts a full reset when the last reset was not today. */
+  checkDateIsToday(): void {
+    const today = dateText(platform().clock.localNow());
+    if (this.prefs?.getString(lastDayKey) !== today) runDetached(this._clearAllCount(today));
+  }
+
+  /** Clears every counter, then records the day; a failure leaves the day unrecorded. */
+  async _clearAllCount(today: string): Promise<void> {
+    const items = await this.database.getAllImportant();
+    for (const item of items) {
+      if (this.prefs && item.id !== undefined) await this.prefs.remove(String(item.id));
+    }
+    if (this.prefs) await this.prefs.setString(lastDayKey, today);
+  }
+
+  /** Clears the counters of one category, for a reading list started again. */
+  async clearWithType(type: ZikrType): Promise<void> {
+    const items = await this.database.getImportantByType(type);
+    for (const item of items) {
+      if (this.prefs && item.id !== undefined) await this.prefs.remove(String(item.id));
+    }
+  }
+}

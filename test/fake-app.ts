@@ -1,0 +1,37 @@
+import { DatabaseHelper } from '../src/content/database-helper';
+import { installPlatform } from '../src/platform';
+import { createFakePlatform, type FakeDevice, type FakePlatform } from '../src/platform/fakes';
+import { loadSqlite3 } from '../src/platform/sqlite/node';
+import { resetErrorHooksForTest } from '../src/app/error-hooks';
+import { resetPushChannelForTest } from '../src/push/push-channel';
+import { CountHelper } from '../src/settings/count-helper';
+import { Preferences } from '../src/settings/preferences';
+import { SettingsProvider } from '../src/settings/settings-provider';
+import { fixtureContentDatabase } from './fixtures/content-db';
+
+/** Forgets every process-wide service, as a new process would start without them. */
+export function resetServices(): void {
+  DatabaseHelper.resetForTest();
+  CountHelper.resetForTest();
+  Preferences.resetForTest();
+  SettingsProvider.resetForTest();
+  resetErrorHooksForTest();
+  resetPushChannelForTest();
+}
+
+/**
+ * A fresh process over fakes, with the fixture content database shipped as the asset. Pass the
+ * device of an earlier start to start the app again on the same files and preferences.
+ */
+export async function startFakeProcess(device?: FakeDevice): Promise<FakePlatform> {
+  resetServices();
+  const fake = createFakePlatform(await loadSqlite3(), device);
+  fake.assets.put('assets/app_db.db', await fixtureContentDatabase());
+  installPlatform(fake);
+  return fake;
+}
+
+/** Lets started-but-not-awaited work (store opens, background resets) run to its end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
