@@ -19,9 +19,10 @@ const platformOnly = {
   ],
   'no-restricted-globals': [
     'error',
-    ...['localStorage', 'sessionStorage', 'navigator', 'Notification', 'indexedDB'].map(
-      (name) => ({ name, message: 'Reach device services through a port in src/platform/.' }),
-    ),
+    ...['localStorage', 'sessionStorage', 'navigator', 'Notification', 'indexedDB'].map((name) => ({
+      name,
+      message: 'Reach device services through a port in src/platform/.',
+    })),
   ],
   'no-restricted-properties': [
     'error',

@@ -13,6 +13,8 @@ const files = readdirSync(here)
 if (files.length === 0) console.log('No benchmark matches.');
 for (const file of files) {
   console.log(`\n== ${file.replace('.bench.ts', '')}`);
-  const module = (await import(pathToFileURL(join(here, file)).href)) as { run: () => Promise<void> };
+  const module = (await import(pathToFileURL(join(here, file)).href)) as {
+    run: () => Promise<void>;
+  };
   await module.run();
 }

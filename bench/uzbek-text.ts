@@ -41,7 +41,12 @@ const sentences = [
   'Ҳаж ибодати Исломнинг беш рукнидан биридир.',
 ];
 
-const headings = ['ЭРТАЛАБКИ ЗИКРЛАР', 'КЕЧКИ ЗИКРЛАР', 'ДУОЛАР', 'ЎЗБЕКИСТОН МУСУЛМОНЛАРИ ИДОРАСИ'];
+const headings = [
+  'ЭРТАЛАБКИ ЗИКРЛАР',
+  'КЕЧКИ ЗИКРЛАР',
+  'ДУОЛАР',
+  'ЎЗБЕКИСТОН МУСУЛМОНЛАРИ ИДОРАСИ',
+];
 
 const arabicPassages = [
   'بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيمِ',
@@ -103,10 +108,10 @@ export function uzbekPlain(minLength: number, seed = 1): string {
 
 /** The same sentences written in Latin letters the way a user types a search. */
 export const latinSamples = [
-  "Assalomu alaykum va rohmatullohi va barokatuh!",
+  'Assalomu alaykum va rohmatullohi va barokatuh!',
   "Qur'oni karimni o'qish qalbga taskin beradi.",
   "Ertalabki va kechki zikrlarni o'z vaqtida o'qib yuring.",
-  "Ilm talab qilish har bir musulmon uchun farzdir.",
+  'Ilm talab qilish har bir musulmon uchun farzdir.',
   "Yoshlik chog'ida o'rganilgan ilm toshga o'yilgan naqsh kabidir.",
   'Shirin soʻz ilonni inidan chiqaradi.',
   'Subhanalloh, Alhamdulillah, Allohu akbar.',

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { currentLocale, subscribeLocale, tr } from './texts/i18n';
 import { applyThemeToDocument } from './theme/apply-theme';
 import { CustomTheme, myTheme, storedThemeMode } from './theme/custom-theme';
@@ -8,14 +8,19 @@ const appTitleKey = 'Велора(аудиоси билан)';
 
 /** The root of the interface: title, theme in force, locale, and the first screen. */
 export function MyApp() {
+  // The stored mode is in force before the first frame is built, so a dark start never flashes light.
+  const [firstLocale] = useState(() => {
+    void myTheme.toggleTheme(storedThemeMode());
+    return currentLocale();
+  });
   const theme = useSyncExternalStore(myTheme.subscribe, () => CustomTheme.currentTheme);
   const locale = useSyncExternalStore(subscribeLocale, currentLocale);
   const firstFrame = useRef(true);
 
-  // Before the first frame, and again whenever the locale changes: restore the stored mode.
+  // A change of locale redraws the app and restores the stored mode again.
   useLayoutEffect(() => {
-    void myTheme.toggleTheme(storedThemeMode());
-  }, [locale]);
+    if (locale !== firstLocale) void myTheme.toggleTheme(storedThemeMode());
+  }, [locale, firstLocale]);
 
   useLayoutEffect(() => {
     applyThemeToDocument(theme, !firstFrame.current);

@@ -19,7 +19,11 @@ export function installFrameworkErrorHook(): void {
 }
 
 /** Uncaught errors and unhandled rejections: recorded as fatal and marked as handled. */
+const hookedWindows = new WeakSet<Window>();
+
 export function installUncaughtErrorHook(target: Window = window): void {
+  if (hookedWindows.has(target)) return;
+  hookedWindows.add(target);
   target.addEventListener('unhandledrejection', (event) => {
     event.preventDefault();
     void platform()

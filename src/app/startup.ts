@@ -45,7 +45,9 @@ export async function main(showUi: () => void): Promise<void> {
   installFrameworkErrorHook();
   installUncaughtErrorHook();
 
-  runDetached(preferences.open().then((store) => Promise.all(updatePromptKeys.map((k) => store.remove(k)))));
+  runDetached(
+    preferences.open().then((store) => Promise.all(updatePromptKeys.map((k) => store.remove(k)))),
+  );
 
   showUi();
 }

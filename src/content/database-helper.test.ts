@@ -3,7 +3,7 @@ import { deviceOf, type FakePlatform } from '../platform/fakes';
 import { settle, startFakeProcess } from '../../test/fake-app';
 import { CountHelper } from '../settings/count-helper';
 import { DatabaseHelper } from './database-helper';
-import { AllZikr, ImportantZikrs } from './records';
+import type { AllZikr, ImportantZikrs } from './records';
 import { ZikrType } from './zikr-type';
 
 const installedPath = '/documents/main_v1.db';
@@ -52,7 +52,10 @@ describe('installation', () => {
 
     await startFakeProcess(deviceOf(fake));
     const [again] = await DatabaseHelper._instance.searchAllZikr('Ота-она');
-    expect(again).toMatchObject({ is_favourite: 1, time_millis: new Date(2024, 4, 1, 12).getTime() });
+    expect(again).toMatchObject({
+      is_favourite: 1,
+      time_millis: new Date(2024, 4, 1, 12).getTime(),
+    });
   });
 });
 
@@ -90,7 +93,11 @@ describe('queries', () => {
   ])('search for "%s" binds "%s" and finds %i', async (text, bound, count) => {
     const found = await DatabaseHelper._instance.searchAllZikr(text);
     const search = fake.sqlite.sent.find((s) => s.sql.includes('LIKE'));
-    expect(search).toEqual({ path: installedPath, sql: 'SELECT * FROM all_zikr WHERE theme_cr LIKE ?', bind: [bound] });
+    expect(search).toEqual({
+      path: installedPath,
+      sql: 'SELECT * FROM all_zikr WHERE theme_cr LIKE ?',
+      bind: [bound],
+    });
     expect(found).toHaveLength(count);
   });
 
@@ -136,9 +143,13 @@ describe('saves', () => {
     expect(rowId).toBe(3);
     expect(signals).toBe(2);
     const insert = fake.sqlite.sent.at(-1)!;
-    expect(insert.sql).toMatch(/^INSERT OR REPLACE INTO important_zikrs \(id, text, .*time_millis\) VALUES \((\?, ){19}\?\)$/);
+    expect(insert.sql).toMatch(
+      /^INSERT OR REPLACE INTO important_zikrs \(id, text, .*time_millis\) VALUES \((\?, ){19}\?\)$/,
+    );
     expect(insert.bind).toHaveLength(20);
-    const rows = await (await helper.db).query('SELECT id, time_millis FROM important_zikrs WHERE id = 3');
+    const rows = await (
+      await helper.db
+    ).query('SELECT id, time_millis FROM important_zikrs WHERE id = 3');
     expect(rows).toEqual([{ id: 3, time_millis: new Date(2024, 5, 1).getTime() + 1500 }]);
   });
 
@@ -154,7 +165,7 @@ describe('saves', () => {
 });
 
 describe('daily progress on records', () => {
-  it('loads today\'s counter, the full count without one, and absent when neither', async () => {
+  it("loads today's counter, the full count without one, and absent when neither", async () => {
     void CountHelper._instance;
     await settle();
     CountHelper._instance.setCount(2, 10);

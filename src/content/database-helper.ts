@@ -1,14 +1,7 @@
 import { ChangeSignal } from '../app/state/change-signal';
 import { platform } from '../platform';
 import type { SqlRow, SqliteConnection, SqlValue } from '../platform/sqlite/types';
-import {
-  AllZikr,
-  Blessings,
-  ImportantZikrs,
-  Tasbeh,
-  ZikrHadeeth,
-  type Bookmark,
-} from './records';
+import { AllZikr, Blessings, ImportantZikrs, Tasbeh, ZikrHadeeth, type Bookmark } from './records';
 import type { RecordRow } from './records/columns';
 import type { ZikrType } from './zikr-type';
 
@@ -43,6 +36,7 @@ export class DatabaseHelper {
   /** Fires after every completed save; the saved tab reloads on it. */
   readonly changes = new ChangeSignal();
   private _database: SqliteConnection | undefined;
+  private opening: Promise<SqliteConnection> | undefined;
 
   private constructor() {}
 
@@ -55,8 +49,19 @@ export class DatabaseHelper {
     });
   }
 
-  /** Installs the shipped file when it is missing, then opens it. */
-  async initDb(): Promise<SqliteConnection> {
+  /**
+   * Installs the shipped file when it is missing, then opens it. Callers that arrive while
+   * this is under way (start-up and the first day's counter reset do) share the one run, so
+   * the file is never copied twice at once; after a failure the next call starts afresh.
+   */
+  initDb(): Promise<SqliteConnection> {
+    this.opening ??= this.installAndOpen().finally(() => {
+      this.opening = undefined;
+    });
+    return this.opening;
+  }
+
+  private async installAndOpen(): Promise<SqliteConnection> {
     const { sqlite, assets, debugLog } = platform();
     const directory = await sqlite.documentsDirectory();
     const path = `${directory}/${fileName}`;

@@ -26,7 +26,7 @@ function createPlatform(): Platform {
     lifecycle: createCapacitorLifecycle(),
     orientation: createCapacitorOrientation(debugLog),
     preferences: createCapacitorPreferences(),
-    sqlite: createWebSqlite(),
+    sqlite: createWebSqlite(debugLog),
   };
 }
 

@@ -175,7 +175,8 @@ export class Transliterator {
       case es:
       case ES: {
         const after = text.charCodeAt(i + 1);
-        if (after === ha || after === HA) packed = (c === es ? latins : latinS) | (apostrophe << 16);
+        if (after === ha || after === HA)
+          packed = (c === es ? latins : latinS) | (apostrophe << 16);
         break;
       }
       case hardSign:

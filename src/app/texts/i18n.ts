@@ -1,6 +1,12 @@
 import i18next, { type i18n } from 'i18next';
 import { platform } from '../../platform';
-import { fromStoredLocale, localeFilePath, localeKey, toStoredLocale, type AppLocale } from './locales';
+import {
+  fromStoredLocale,
+  localeFilePath,
+  localeKey,
+  toStoredLocale,
+  type AppLocale,
+} from './locales';
 
 type Texts = Record<string, unknown>;
 
@@ -20,7 +26,7 @@ async function loadTexts(next: AppLocale): Promise<Texts> {
   }
 }
 
-async function use(next: AppLocale): Promise<void> {
+async function switchTo(next: AppLocale): Promise<void> {
   if (!texts.hasResourceBundle(next, 'translation')) {
     texts.addResourceBundle(next, 'translation', await loadTexts(next), true, true);
   }
@@ -42,7 +48,7 @@ export async function initTexts(): Promise<void> {
     interpolation: { escapeValue: false },
     returnNull: false,
   });
-  await use(stored);
+  await switchTo(stored);
 }
 
 /** The text of a key in the current locale; a key without a text is its own text. */
@@ -56,7 +62,7 @@ export function currentLocale(): AppLocale {
 
 /** Switches the texts and keeps the choice for the next start. */
 export async function setLocale(next: AppLocale): Promise<void> {
-  await use(next);
+  await switchTo(next);
   const store = await platform().preferences.open();
   await store.setString(localeKey, toStoredLocale(next));
 }

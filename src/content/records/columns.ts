@@ -9,7 +9,9 @@ export class RecordFormatError extends Error {
 }
 
 function describe(value: unknown): string {
-  return typeof value === 'string' ? `text "${value.slice(0, 40)}"` : `${typeof value} ${String(value)}`;
+  return typeof value === 'string'
+    ? `text "${value.slice(0, 40)}"`
+    : `${typeof value} ${String(value)}`;
 }
 
 /** Reads columns by exact name, requiring each value to be of its column's kind. */

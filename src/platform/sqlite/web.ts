@@ -1,8 +1,9 @@
+import type { DebugLog } from '../debug-log/types';
 import type { WorkerReply, WorkerRequest, WorkerResults } from './protocol';
 import type { SqliteConnection, SqlitePort, SqlValue } from './types';
 
 /** SQLite WASM in a Web Worker, on OPFS where the browser (or the Android WebView) has it. */
-export function createWebSqlite(): SqlitePort {
+export function createWebSqlite(log: DebugLog): SqlitePort {
   const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   let nextId = 1;
@@ -15,6 +16,13 @@ export function createWebSqlite(): SqlitePort {
     else waiter?.reject(new Error(reply.error));
   };
 
+  // A worker that fails to load would leave every call waiting forever: fail them instead.
+  worker.onerror = (event) => {
+    const error = new Error(`Database worker failed: ${event.message}`);
+    for (const waiter of pending.values()) waiter.reject(error);
+    pending.clear();
+  };
+
   function call<R extends WorkerRequest>(
     request: R,
     transfer: Transferable[] = [],
@@ -25,6 +33,17 @@ export function createWebSqlite(): SqlitePort {
       worker.postMessage({ id, request }, transfer);
     });
   }
+
+  void call({ op: 'storage' }).then(
+    (storage) => {
+      if (!storage.persistent) {
+        log.log(
+          `Databases are kept in memory for this visit only (stars made here are not kept): ${storage.reason ?? ''}`,
+        );
+      }
+    },
+    (error: unknown) => log.log(`The database worker did not start: ${String(error)}`),
+  );
 
   const connections = new Map<string, Promise<SqliteConnection>>();
   const connection = (path: string): SqliteConnection => ({

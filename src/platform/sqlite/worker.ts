@@ -38,7 +38,10 @@ async function start(): Promise<{ engine: SqliteEngine; storage: SqliteStorage }
       directory: '/velora-databases',
       initialCapacity: 4,
     });
-    return { engine: new SqliteEngine(sqlite3, new PoolFileStore(pool)), storage: { persistent: true } };
+    return {
+      engine: new SqliteEngine(sqlite3, new PoolFileStore(pool)),
+      storage: { persistent: true },
+    };
   } catch (error) {
     // No OPFS here, or another tab of the app holds it: keep the files for this visit only.
     const reason = String(error);
