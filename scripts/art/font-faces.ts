@@ -84,3 +84,11 @@ export function fontsCss(faces: readonly FontFace[] = allFaces()): string {
  */`;
   return `${header}\n\n${faces.map(faceRule).join('\n\n')}\n`;
 }
+
+/** Whether a CSS unicode-range ("U+0400-045F,U+0490-0491,…") includes a code point. */
+export function rangeIncludes(unicodeRange: string, codePoint: number): boolean {
+  return unicodeRange.split(',').some((part) => {
+    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+    return codePoint >= parseInt(from!, 16) && codePoint <= parseInt(to!, 16);
+  });
+}

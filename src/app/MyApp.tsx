@@ -1,8 +1,19 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { platform } from '../platform';
+import { MyHomePage } from './home/MyHomePage';
+import { getSelectedTab, setSelectedTab, useSelectedTab } from './home/selected-tab';
+import { NavigatorProvider } from './navigation/navigator';
 import { currentLocale, subscribeLocale, tr } from './texts/i18n';
 import { applyThemeToDocument } from './theme/apply-theme';
 import { CustomTheme, myTheme, storedThemeMode } from './theme/custom-theme';
 import styles from './MyApp.module.css';
+
+/** Back on the home page: any tab but the first returns to it; on the first, back leaves the app. */
+function homeBack(): void {
+  const leaving = getSelectedTab() === 0;
+  setSelectedTab(0);
+  if (leaving) platform().backNavigation.exitApp();
+}
 
 const appTitleKey = 'Велора(аудиоси билан)';
 
@@ -16,6 +27,7 @@ export function MyApp() {
   const theme = useSyncExternalStore(myTheme.subscribe, () => CustomTheme.currentTheme);
   const locale = useSyncExternalStore(subscribeLocale, currentLocale);
   const firstFrame = useRef(true);
+  const tab = useSelectedTab();
 
   // A change of locale redraws the app and restores the stored mode again.
   useLayoutEffect(() => {
@@ -30,7 +42,9 @@ export function MyApp() {
 
   return (
     <main className={styles['frame']} data-testid="app-root" data-theme={theme} lang={locale}>
-      <h1 className={styles['title']}>{tr(appTitleKey)}</h1>
+      <NavigatorProvider homeBackDepth={tab === 0 ? 0 : 1} onHomeBack={homeBack}>
+        <MyHomePage />
+      </NavigatorProvider>
     </main>
   );
 }

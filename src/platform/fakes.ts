@@ -1,4 +1,5 @@
 import { FakeAssets } from './assets/fake';
+import { FakeBackNavigation } from './back-navigation/fake';
 import { FakeClock } from './clock/fake';
 import { FakeCrashReporter } from './crash-reporter/fake';
 import { FakeDebugLog } from './debug-log/fake';
@@ -11,6 +12,7 @@ import type { Platform } from './types';
 
 export interface FakePlatform extends Platform {
   assets: FakeAssets;
+  backNavigation: FakeBackNavigation;
   clock: FakeClock;
   crashReporter: FakeCrashReporter;
   debugLog: FakeDebugLog;
@@ -31,6 +33,7 @@ export function createFakePlatform(sqlite3: Sqlite3, device?: FakeDevice): FakeP
   const preferences = new FakePreferences(device?.preferences);
   return {
     assets: new FakeAssets(),
+    backNavigation: new FakeBackNavigation(),
     clock: new FakeClock(),
     crashReporter: new FakeCrashReporter(),
     debugLog: new FakeDebugLog(),

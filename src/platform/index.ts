@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createWebAssets } from './assets/web';
+import { createNativeBackNavigation } from './back-navigation/capacitor';
+import { createHistoryBackNavigation } from './back-navigation/web';
 import { createSystemClock } from './clock/system';
 import { createNativeCrashReporter } from './crash-reporter/capacitor';
 import { createWebCrashReporter } from './crash-reporter/web';
@@ -20,6 +22,7 @@ function createPlatform(): Platform {
   const debugLog = createConsoleDebugLog();
   return {
     assets: createWebAssets(),
+    backNavigation: native ? createNativeBackNavigation() : createHistoryBackNavigation(),
     clock: createSystemClock(),
     crashReporter: native ? createNativeCrashReporter(debugLog) : createWebCrashReporter(debugLog),
     debugLog,

@@ -1,4 +1,5 @@
 import type { AssetBundle } from './assets/types';
+import type { BackNavigation } from './back-navigation/types';
 import type { Clock } from './clock/types';
 import type { CrashReporter } from './crash-reporter/types';
 import type { DebugLog } from './debug-log/types';
@@ -10,6 +11,7 @@ import type { SqlitePort } from './sqlite/types';
 /** Every device service the app uses, one port each. */
 export interface Platform {
   assets: AssetBundle;
+  backNavigation: BackNavigation;
   clock: Clock;
   crashReporter: CrashReporter;
   debugLog: DebugLog;

@@ -124,6 +124,7 @@ export class Transliterator {
     if (this.buffer.length < length * 2) this.buffer = new Uint16Array(length * 2 + 1024);
     const out = this.buffer;
     const latin = this.latin;
+    const flags = this.flags;
     let o = 0;
     for (let i = 0; i < length; i++) {
       const c = text.charCodeAt(i);
@@ -134,7 +135,15 @@ export class Transliterator {
       } else if (packed === UNCHANGED) {
         out[o++] = c;
       } else if (packed === RULED) {
-        o = this.writeRuled(text, i, c, out, o);
+        const before = i > 0 ? text.charCodeAt(i - 1) : -1;
+        const after = i + 1 < length ? text.charCodeAt(i + 1) : -1;
+        const prev = before >= 0 && before < CODE_LIMIT ? flags[before]! : 0;
+        const next = after >= 0 && after < CODE_LIMIT ? flags[after]! : 0;
+        const ruled = this.ruledLatin(c, i, before, after, prev, next);
+        if (ruled !== DROPPED) {
+          out[o++] = ruled & 0xffff;
+          if (ruled > 0xffff) out[o++] = ruled >>> 16;
+        }
       }
     }
     capitaliseYe(out, o);
@@ -153,48 +162,45 @@ export class Transliterator {
     return c < CODE_LIMIT ? this.flags[c]! : 0;
   }
 
-  private writeRuled(text: string, i: number, c: number, out: Uint16Array, o: number): number {
-    const prev = this.flagsAt(text, i - 1);
-    const next = this.flagsAt(text, i + 1);
-    let packed = this.table[c]!;
+  /** The Latin form of a letter that looks at its neighbours, packed. */
+  private ruledLatin(
+    c: number,
+    i: number,
+    before: number,
+    after: number,
+    prev: number,
+    next: number,
+  ): number {
     switch (c) {
       case ye:
-        if ((prev & LETTER) !== 0) packed = (next & CAPITAL) !== 0 ? latinE : latine;
+        if ((prev & LETTER) !== 0) return (next & CAPITAL) !== 0 ? latinE : latine;
         break;
       case YE:
-        if ((prev & LETTER) !== 0) packed = latinE;
-        else if (i >= 1 && (next & LETTER) !== 0) {
-          packed = latinY | (((next & CAPITAL) !== 0 ? latinE : latine) << 16);
+        if ((prev & LETTER) !== 0) return latinE;
+        if (i >= 1 && (next & LETTER) !== 0) {
+          return latinY | (((next & CAPITAL) !== 0 ? latinE : latine) << 16);
         }
         break;
       case tse:
       case TSE:
         // ц reads ts only after a vowel; ё is no letter here, so after it ц gives s too.
-        if ((prev & LETTER) === 0 || (prev & VOWEL) === 0) packed = c === tse ? latins : latinS;
+        if ((prev & LETTER) === 0 || (prev & VOWEL) === 0) return c === tse ? latins : latinS;
         break;
       case es:
-      case ES: {
-        const after = text.charCodeAt(i + 1);
-        if (after === ha || after === HA)
-          packed = (c === es ? latins : latinS) | (apostrophe << 16);
+      case ES:
+        if (after === ha || after === HA) return (c === es ? latins : latinS) | (apostrophe << 16);
         break;
-      }
       case hardSign:
-      case HARD_SIGN: {
+      case HARD_SIGN:
         // ғ and ў already carry ʻ; a hard sign after them would double the mark.
-        const before = i >= 1 ? text.charCodeAt(i - 1) : -1;
         if (before === ghe || before === GHE || before === shortU || before === SHORT_U) {
-          packed = DROPPED;
+          return DROPPED;
         }
         break;
-      }
       default: // Ш, Я, Ч, Ю, Ё
-        if (((prev | next) & CAPITAL) !== 0) packed = this.allCapitals[c]!;
+        if (((prev | next) & CAPITAL) !== 0) return this.allCapitals[c]!;
     }
-    if (packed === DROPPED) return o;
-    out[o++] = packed & 0xffff;
-    if (packed > 0xffff) out[o++] = packed >>> 16;
-    return o;
+    return this.table[c]!;
   }
 }
 

@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import * as hb from 'harfbuzzjs';
+import { describe, expect, it } from 'vitest';
+import { allFaces, type FontFace, rangeIncludes } from './font-faces';
+import { TASBEH_PHRASES } from './phrase-pictures';
+import { woffToSfnt } from './woff';
+import { fontsCssPath, formattedFontsCss } from './write-fonts-css';
+
+const require = createRequire(import.meta.url);
+const faces = allFaces();
+
+// The letters that set Uzbek apart from Russian and English, in both scripts.
+const UZBEK_CYRILLIC = 'ЎўҚқҒғҲҳ Ўзбекча матн, Аллоҳга ҳамд';
+const UZBEK_LATIN = "Oʻzbekcha matn, gʻ oʻ maʼno, Allohga hamd O'G'";
+
+const unicodesCache = new Map<string, Promise<Set<number>>>();
+function fontUnicodes(face: FontFace): Promise<Set<number>> {
+  const woff = require.resolve(face.file.replace(/\.woff2$/, '.woff'));
+  if (!unicodesCache.has(woff)) {
+    unicodesCache.set(
+      woff,
+      // A copy: HarfBuzz's array is a view of its memory, which moves as it grows.
+      readFile(woff).then(
+        (bytes) => new Set(new hb.Face(new hb.Blob(woffToSfnt(bytes))).collectUnicodes()),
+      ),
+    );
+  }
+  return unicodesCache.get(woff)!;
+}
+
+/** The code points of a text that no face of the family draws, by range and by the font file. */
+async function missing(family: string, style: string, text: string): Promise<string[]> {
+  const candidates = faces.filter((f) => f.family === family && f.style === style);
+  const gaps: string[] = [];
+  for (const char of new Set(text.replace(/\s/g, ''))) {
+    const cp = char.codePointAt(0)!;
+    const face = candidates.find((f) => rangeIncludes(f.unicodeRange, cp));
+    if (!face || !(await fontUnicodes(face)).has(cp)) gaps.push(char);
+  }
+  return gaps;
+}
+
+describe('fonts.css', () => {
+  it('is what the generator makes from the installed packages', async () => {
+    expect(await readFile(fontsCssPath, 'utf8')).toBe(await formattedFontsCss());
+  });
+
+  it('points only at files that exist', () => {
+    for (const face of faces) expect(() => require.resolve(face.file)).not.toThrow();
+  });
+
+  it.each([
+    ['TextMedium', 'normal'],
+    ['TextMedium', 'italic'],
+    ['TextBold', 'normal'],
+    ['TextBold', 'italic'],
+    ['SemiBold', 'normal'],
+  ])('%s %s draws Uzbek in both scripts', async (family, style) => {
+    expect(await missing(family, style, UZBEK_CYRILLIC + UZBEK_LATIN)).toEqual([]);
+  });
+
+  it('Quran draws every tasbeh phrase with its vowel marks', async () => {
+    expect(await missing('Quran', 'normal', Object.values(TASBEH_PHRASES).join(''))).toEqual([]);
+  });
+});
+
+describe('rangeIncludes', () => {
+  it.each([
+    ['U+0400-045F', 0x040e, true],
+    ['U+0400-045F', 0x0492, false],
+    ['U+0301,U+0490-0491,U+2116', 0x2116, true],
+    ['U+0000-00FF, U+02BB-02BC', 0x02bc, true],
+    ['U+0000-00FF, U+02BB-02BC', 0x02bd, false],
+  ])('%s includes %i: %s', (range, cp, expected) => {
+    expect(rangeIncludes(range, cp)).toBe(expected);
+  });
+});

@@ -1,0 +1,165 @@
+import type { Content } from './load';
+import { files } from './load';
+import { markupProblems, textOutsideTags } from './markup';
+import { entryName, type Problem } from './problems';
+import type { QuranText } from './quran';
+import type { ArabicSource } from './sources';
+import { eveningTimes, morningTimes, storedAudioName, type TimesTable } from './times-tables';
+
+/** The tasbeh card's pictures, in the order its phrases must follow. */
+export const tasbehPictures = [
+  'subhanallah',
+  'alhamdulillah',
+  'allahuakbar',
+  'astaghfiraullah',
+  'laailaahaillallah',
+] as const;
+
+export const minimumCounts = { numberedDuas: 100, blessings: 9, daily: 17 } as const;
+
+type Report = (problem: Problem) => void;
+
+export function checkReadingLists(content: Content, report: Report): void {
+  const lists: [list: 'morning' | 'evening', table: TimesTable][] = [
+    ['morning', morningTimes],
+    ['evening', eveningTimes],
+  ];
+  for (const [list, table] of lists) {
+    const file = files[list];
+    const entries = content[list];
+    if (entries.length !== table.length) {
+      report({ file, message: `has ${entries.length} entries; play-all plays ${table.length}` });
+    }
+    entries.forEach((entry, index) => {
+      const [tableName, times] = table[index] ?? [];
+      const where = { file, entry: entryName('remembrances', index, entry.audio) };
+      if (tableName !== undefined && entry.audio !== storedAudioName(tableName)) {
+        report({ ...where, message: `play-all plays "${storedAudioName(tableName)}" here` });
+      }
+      if (times !== undefined && entry.times !== times) {
+        report({
+          ...where,
+          message: `times is ${entry.times}; play-all repeats it ${times} times`,
+        });
+      }
+      if (!content.recitations[entry.audio]) {
+        report({ ...where, message: `no recitation "${entry.audio}" in ${files.recitations}` });
+      }
+    });
+  }
+  const used = new Set([...content.morning, ...content.evening].map((entry) => entry.audio));
+  for (const audio of Object.keys(content.recitations)) {
+    if (!used.has(audio)) {
+      report({
+        file: files.recitations,
+        entry: `recitations ${audio}`,
+        message: 'is in neither list',
+      });
+    }
+  }
+}
+
+const latinLetter = /[A-Za-z\u02BB\u02BC']/;
+const notArabic = /[A-Za-z\u0400-\u04FF]/;
+const arabicLetter = /[\u0600-\u06FF]/;
+// A citation of the Quran in a source line: a surah named, or a verse number like 2:201.
+const quranCitation = /сура|оят|Қуръон|Qur'?on/i;
+const verseNumbers = /(\d{1,3}):(\d{1,3})(?:-(\d{1,3}))?/;
+
+/** Uzbek is stored in Cyrillic: a Latin letter or apostrophe is a typing slip (ъ is the sign). */
+export function latinProblem(fieldName: string, value: string | undefined, markup = false) {
+  if (value === undefined) return undefined;
+  const match = latinLetter.exec(markup ? textOutsideTags(value) : value);
+  return match ? `${fieldName} has the non-Cyrillic "${match[0]}"` : undefined;
+}
+
+/** Arabic typed in a source: checked against the Quran wherever it is, or claims to be, a verse. */
+export function arabicProblems(
+  entry: ArabicSource & { source?: string },
+  quran: QuranText,
+): string[] {
+  const problems: string[] = [];
+  for (const [field, value] of [
+    ['arabic', entry.arabic],
+    ['lead', entry.lead],
+  ] as const) {
+    if (value === undefined) continue;
+    if (!arabicLetter.test(value) || notArabic.test(value)) {
+      problems.push(`${field} must be Arabic script only`);
+    }
+    const verse = quran.wholeVerseOf(value);
+    if (verse)
+      problems.push(`${field} is Quran ${verse} typed by hand: name it as quran: "${verse}"`);
+  }
+  if (entry.quran !== undefined) {
+    try {
+      quran.passage(entry.quran, { words: entry.words, basmala: entry.basmala });
+    } catch (error) {
+      problems.push(`quran: ${(error as Error).message}`);
+    }
+  } else if (entry.arabic !== undefined && entry.source && quranCitation.test(entry.source)) {
+    const cited = verseNumbers.exec(entry.source);
+    if (!cited) {
+      problems.push('the source cites the Quran without a verse number like 2:201');
+    } else {
+      try {
+        if (!quran.typedMatches(entry.arabic, cited[0])) {
+          problems.push(`arabic differs from Quran ${cited[0]}, which the source cites`);
+        }
+      } catch (error) {
+        problems.push(`source: ${(error as Error).message}`);
+      }
+    }
+  }
+  return problems;
+}
+
+export function markupProblemsOf(fieldName: string, value: string | undefined): string[] {
+  return value === undefined
+    ? []
+    : markupProblems(value).map((problem) => `${fieldName}: ${problem}`);
+}
+
+export function checkCounts(content: Content, report: Report): void {
+  const numbered = content.chapters.reduce((sum, chapter) => sum + chapter.duas.length, 0);
+  const counts: [file: string, count: number, rule: string, ok: boolean][] = [
+    [
+      'duas/',
+      numbered,
+      `at least ${minimumCounts.numberedDuas} numbered duas`,
+      numbered >= minimumCounts.numberedDuas,
+    ],
+    [files.banners, content.banners.length, 'exactly 2 banners', content.banners.length === 2],
+    [
+      files.blessings,
+      content.blessings.length,
+      `at least ${minimumCounts.blessings} blessings`,
+      content.blessings.length >= minimumCounts.blessings,
+    ],
+    [
+      files.tasbeh,
+      content.tasbeh.length,
+      `exactly ${tasbehPictures.length} phrases`,
+      content.tasbeh.length === tasbehPictures.length,
+    ],
+    [
+      files.daily,
+      content.daily.length,
+      `at least ${minimumCounts.daily} daily texts`,
+      content.daily.length >= minimumCounts.daily,
+    ],
+  ];
+  for (const [file, count, rule, ok] of counts) {
+    if (!ok) report({ file, message: `has ${count}; the app needs ${rule}`, minimumCount: true });
+  }
+  content.tasbeh.forEach((phrase, index) => {
+    const picture = tasbehPictures[index];
+    if (picture !== undefined && phrase.picture !== picture) {
+      report({
+        file: files.tasbeh,
+        entry: entryName('tasbeh', index, phrase.content),
+        message: `the card shows the picture "${picture}" here, not "${phrase.picture}"`,
+      });
+    }
+  });
+}

@@ -1,0 +1,136 @@
+import { files, loadContent, type Content } from './load';
+import { entryName, type Problem } from './problems';
+import { quranText, type QuranText } from './quran';
+import {
+  arabicProblems,
+  checkCounts,
+  checkReadingLists,
+  latinProblem,
+  markupProblemsOf,
+} from './check-rules';
+import type { ArabicSource } from './sources';
+
+type Fields = Record<string, string | undefined>;
+
+interface Entry {
+  file: string;
+  entry: string;
+  /** Uzbek fields in plain text. */
+  plain: Fields;
+  /** Uzbek fields in the app's markup. */
+  markup?: Fields;
+  arabic?: ArabicSource & { source?: string };
+}
+
+function entries(content: Content): Entry[] {
+  const list: Entry[] = [];
+  for (const [audio, item] of Object.entries(content.recitations)) {
+    list.push({
+      file: files.recitations,
+      entry: `recitations ${audio} «${item.title}»`,
+      plain: {
+        title: item.title,
+        transcription: item.transcription,
+        translation: item.translation,
+        source: item.source,
+      },
+      markup: { hadith: item.hadith },
+      arabic: item,
+    });
+  }
+  for (const list_ of ['mosque', 'prayer'] as const) {
+    content[list_].forEach((item, index) =>
+      list.push({
+        file: files[list_],
+        entry: entryName('duas', index, item.title),
+        plain: {
+          title: item.title,
+          transcription: item.transcription,
+          translation: item.translation,
+          source: item.source,
+        },
+        markup: { hadith: item.hadith },
+        arabic: item,
+      }),
+    );
+  }
+  content.blessings.forEach((blessing, index) =>
+    list.push({
+      file: files.blessings,
+      entry: entryName('blessings', index, blessing),
+      plain: { blessing },
+    }),
+  );
+  content.tasbeh.forEach((phrase, index) =>
+    list.push({
+      file: files.tasbeh,
+      entry: entryName('tasbeh', index, phrase.content),
+      plain: { content: phrase.content },
+    }),
+  );
+  content.daily.forEach((daily, index) =>
+    list.push({
+      file: files.daily,
+      entry: entryName('daily', index, daily.content),
+      plain: { ...daily },
+    }),
+  );
+  content.banners.forEach((banner, index) =>
+    list.push({
+      file: files.banners,
+      entry: entryName('banners', index, banner.theme),
+      plain: { theme: banner.theme },
+      markup: { body: banner.body },
+    }),
+  );
+  for (const chapter of content.chapters) {
+    list.push({ file: chapter.file, entry: 'chapter', plain: { chapter: chapter.chapter } });
+    chapter.duas.forEach((dua, index) =>
+      list.push({
+        file: chapter.file,
+        entry: entryName('duas', index, dua.theme),
+        plain: {
+          theme: dua.theme,
+          transcription: dua.transcription,
+          translation: dua.translation,
+          source: dua.source,
+        },
+        arabic: dua,
+      }),
+    );
+  }
+  return list;
+}
+
+function entryProblems(entry: Entry, quran: QuranText): string[] {
+  const problems: string[] = [];
+  for (const [name, value] of Object.entries(entry.plain)) {
+    const problem = latinProblem(name, value);
+    if (problem) problems.push(problem);
+  }
+  for (const [name, value] of Object.entries(entry.markup ?? {})) {
+    problems.push(...markupProblemsOf(name, value));
+    const problem = latinProblem(name, value, true);
+    if (problem) problems.push(problem);
+  }
+  if (entry.arabic) problems.push(...arabicProblems(entry.arabic, quran));
+  return problems;
+}
+
+/**
+ * Every rule the content sources must meet before they can ship: shape, the play-all
+ * tables, the Quran text, the markup, the script, and the counts the screens rely on.
+ */
+export async function checkContent(contentDir: string): Promise<Problem[]> {
+  const { content, problems } = await loadContent(contentDir);
+  const report = (problem: Problem) => problems.push(problem);
+  checkReadingLists(content, report);
+  const quran = quranText();
+  for (const entry of entries(content)) {
+    for (const message of entryProblems(entry, quran)) {
+      report({ file: entry.file, entry: entry.entry, message });
+    }
+  }
+  checkCounts(content, report);
+  return problems;
+}

@@ -1,0 +1,85 @@
+import { loadSqlite3 } from '../../src/platform/sqlite/node';
+import type { Tables } from './rows';
+
+/** Column kinds of every table; "id" is the key the app's saves replace rows by. */
+const schema: Record<keyof Tables, readonly (readonly [column: string, kind: string])[]> = {
+  important_zikrs: [
+    ['id', 'INTEGER PRIMARY KEY'],
+    ['text', 'TEXT'],
+    ['transcription_cr', 'TEXT'],
+    ['translate_cr', 'TEXT'],
+    ['hadeeth_cr', 'TEXT'],
+    ['title_cr', 'TEXT'],
+    ['times', 'INTEGER'],
+    ['audio_name', 'TEXT'],
+    ['is_favourite', 'INTEGER'],
+    ['type', 'INTEGER'],
+    ['orderNo', 'INTEGER'],
+    ['transcription_lat', 'TEXT'],
+    ['translate_lat', 'TEXT'],
+    ['hadeeth_lat', 'TEXT'],
+    ['title_lat', 'TEXT'],
+    ['transcription_ru', 'TEXT'],
+    ['translate_ru', 'TEXT'],
+    ['hadeeth_ru', 'TEXT'],
+    ['title_ru', 'TEXT'],
+    ['time_millis', 'INTEGER'],
+  ],
+  all_zikr: [
+    ['id', 'INTEGER PRIMARY KEY'],
+    ['theme_cr', 'TEXT'],
+    ['content_cr', 'TEXT'],
+    ['theme_lat', 'TEXT'],
+    ['content_lat', 'TEXT'],
+    ['theme_ru', 'TEXT'],
+    ['content_ru', 'TEXT'],
+    ['is_favourite', 'INTEGER'],
+    ['time_millis', 'INTEGER'],
+  ],
+  blessings: [
+    ['id', 'INTEGER PRIMARY KEY'],
+    ['blessing', 'TEXT'],
+  ],
+  tasbeh: [
+    ['id', 'INTEGER PRIMARY KEY'],
+    ['content', 'TEXT'],
+    ['time', 'INTEGER'],
+  ],
+  zikr_hadeeth: [
+    ['id', 'INTEGER PRIMARY KEY'],
+    ['content', 'TEXT'],
+    ['source', 'TEXT'],
+  ],
+};
+
+/** The content database file: the five tables, rows inserted in the order given. */
+export async function databaseBytes(tables: Tables): Promise<Uint8Array> {
+  const sqlite3 = await loadSqlite3();
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    for (const [table, columns] of Object.entries(schema) as [
+      keyof Tables,
+      (typeof schema)[keyof Tables],
+    ][]) {
+      const names = columns.map(([name]) => name);
+      db.exec(
+        `CREATE TABLE ${table} (${columns.map(([name, kind]) => `${name} ${kind}`).join(', ')})`,
+      );
+      const insert = db.prepare(
+        `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      );
+      try {
+        db.transaction(() => {
+          for (const row of tables[table] as unknown as Record<string, string | number | null>[]) {
+            insert.bind(names.map((name) => row[name] ?? null)).stepReset();
+          }
+        });
+      } finally {
+        insert.finalize();
+      }
+    }
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}

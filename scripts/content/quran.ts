@@ -1,0 +1,135 @@
+import { QuranValidator, normalizeArabic } from 'quran-validator';
+
+export interface QuranReference {
+  surah: number;
+  first: number;
+  last: number;
+}
+
+/** How much of the referenced verses a passage takes, and what is said before it. */
+export interface PassageOptions {
+  /** 1-based word positions across the passage, "N-" or "N-M", for a dua that is part of a verse. */
+  words?: string;
+  /** The basmala of al-Fatiha said before a surah, as it is recited in the remembrances. */
+  basmala?: boolean;
+}
+
+const referencePattern = /^(\d{1,3}):(\d{1,3})(?:-(\d{1,3}))?$/;
+const wordsPattern = /^(\d{1,3})-(\d{1,3})?$/;
+const arabicLetter = /[\u0621-\u064A\u0671-\u06D3]/;
+// The hizb sign is a page ornament of the printed mushaf, not a word that is recited.
+const hizbSign = '\u06DE';
+const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
+
+function ayahNumber(n: number): string {
+  return [...String(n)].map((digit) => arabicDigits[Number(digit)]).join('');
+}
+
+/** A word with the pause marks that follow it, so that slicing never strands a mark. */
+interface Word {
+  text: string;
+  endsAyah?: number;
+}
+
+function comparable(arabic: string): string {
+  return normalizeArabic(arabic).replace(/\s+/g, ' ').trim();
+}
+
+/** The Uthmani Quran text of the quran-validator package, looked up by surah and verse. */
+export class QuranText {
+  private readonly validator = new QuranValidator();
+  private wholeVerses: Map<string, string> | undefined;
+
+  /** Reads "S:A" or "S:A-B"; a reference to a verse that does not exist is an error. */
+  parseReference(text: string): QuranReference {
+    const match = referencePattern.exec(text.trim());
+    if (!match) throw new Error(`"${text}" is not a verse reference like "2:255" or "113:1-5"`);
+    const surah = Number(match[1]);
+    const first = Number(match[2]);
+    const last = match[3] === undefined ? first : Number(match[3]);
+    const info = this.validator.getSurah(surah);
+    if (!info) throw new Error(`surah ${surah} does not exist`);
+    if (first < 1 || last < first || last > info.versesCount) {
+      throw new Error(`verses ${first}-${last} are outside surah ${surah} (1-${info.versesCount})`);
+    }
+    return { surah, first, last };
+  }
+
+  private words(reference: QuranReference): Word[] {
+    const words: Word[] = [];
+    for (let ayah = reference.first; ayah <= reference.last; ayah++) {
+      const verse = this.validator.getVerse(reference.surah, ayah);
+      if (!verse) throw new Error(`verse ${reference.surah}:${ayah} is missing from the text`);
+      for (const token of verse.text.split(/\s+/)) {
+        if (token === '' || token === hizbSign) continue;
+        const previous = words.at(-1);
+        if (!arabicLetter.test(token) && previous && previous.endsAyah === undefined) {
+          previous.text += ` ${token}`;
+        } else {
+          words.push({ text: token });
+        }
+      }
+      words[words.length - 1]!.endsAyah = ayah;
+    }
+    return words;
+  }
+
+  /** The passage as the app shows it: Uthmani text with an end-of-verse sign after each verse. */
+  passage(reference: string, options: PassageOptions = {}): string {
+    let words = this.words(this.parseReference(reference));
+    if (options.words !== undefined) {
+      const match = wordsPattern.exec(options.words);
+      if (!match) throw new Error(`words "${options.words}" is not a range like "4-" or "3-9"`);
+      const from = Number(match[1]);
+      const to = match[2] === undefined ? words.length : Number(match[2]);
+      if (from < 1 || to < from || to > words.length) {
+        throw new Error(`words ${options.words} are outside ${reference} (1-${words.length})`);
+      }
+      words = words.slice(from - 1, to);
+    }
+    const text = words
+      .map((word) =>
+        word.endsAyah === undefined ? word.text : `${word.text} \u06DD${ayahNumber(word.endsAyah)}`,
+      )
+      .join(' ');
+    if (!options.basmala) return text;
+    return `${this.validator.getVerse(1, 1)!.text} ${text}`;
+  }
+
+  /**
+   * Whether Arabic typed by hand is the referenced verses or a run of whole words from
+   * them, compared letter for letter once vowel marks and spelling variants are set aside.
+   */
+  typedMatches(arabic: string, reference: string): boolean {
+    const { surah, first, last } = this.parseReference(reference);
+    const verses: string[] = [];
+    for (let ayah = first; ayah <= last; ayah++) {
+      verses.push(this.validator.getVerse(surah, ayah)!.textSimple);
+    }
+    const typed = comparable(arabic.replace(/[\u06DD\u0660-\u0669﴾﴿]/g, ' '));
+    return typed !== '' && ` ${comparable(verses.join(' '))} `.includes(` ${typed} `);
+  }
+
+  /** The reference of the verse that typed Arabic reproduces whole, if it is one. */
+  wholeVerseOf(arabic: string): string | undefined {
+    if (!this.wholeVerses) {
+      this.wholeVerses = new Map();
+      for (const surah of this.validator.getAllSurahs()) {
+        for (const verse of this.validator.getSurahVerses(surah.number)) {
+          const key = comparable(verse.textSimple);
+          // Very short verses ("الم", "طه") are also ordinary words: only longer ones tell.
+          if (key.split(' ').length >= 4) this.wholeVerses.set(key, `${verse.surah}:${verse.ayah}`);
+        }
+      }
+    }
+    return this.wholeVerses.get(comparable(arabic));
+  }
+}
+
+let shared: QuranText | undefined;
+
+/** One copy of the Quran text per process: reading it takes a tenth of a second. */
+export function quranText(): QuranText {
+  shared ??= new QuranText();
+  return shared;
+}
