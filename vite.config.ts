@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { dropPlaceholderAudio } from './scripts/audio/release-audio-plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), dropPlaceholderAudio()],
   // SQLite WASM finds its .wasm file beside its own module: keep it out of pre-bundling.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

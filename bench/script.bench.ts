@@ -34,9 +34,10 @@ function throughput(name: string, text: string, convert: (text: string) => strin
   );
 }
 
-function perCall(name: string, text: string, convert: (text: string) => string): void {
+function perCall(name: string, text: string, convert: (text: string) => string): number {
   const ms = timeOf(() => void convert(text), 200, 15);
   console.log(`${name.padEnd(34)} ${(ms * 1000).toFixed(1).padStart(7)} µs per call`);
+  return ms;
 }
 
 export async function run(): Promise<void> {
@@ -52,9 +53,15 @@ export async function run(): Promise<void> {
   throughput('toCyrilic', latin, Translate.toCyrilic);
 
   console.log(`\nOne dua of ${dua.length} chars:`);
-  perCall('toLatin', dua, Translate.toLatin);
+  const duaMs = perCall('toLatin', dua, Translate.toLatin);
   perCall('toLatin, rule-by-rule version', dua, convertCyrlToLatinLiterally);
   perCall('toCyrilic', latinDua, Translate.toCyrilic);
   perCall(`toCyrilic of a query (${query.length} chars)`, query, Translate.toCyrilic);
   perCall('toLatin of a title (40 chars)', dua.slice(0, 40), Translate.toLatin);
+
+  const verdict = duaMs < 0.1 ? 'within' : 'OVER';
+  console.log(
+    `\nA 5 KB dua in Latin costs ${((duaMs / (1000 / 60)) * 100).toFixed(2)} % of a 60 Hz frame` +
+      ` (${verdict} the 0.1 ms aim).`,
+  );
 }

@@ -6,6 +6,7 @@ import { runDetached } from './app/detached';
 import { reportFrameworkError } from './app/error-hooks';
 import { main } from './app/startup';
 import { i18nInstance } from './app/texts/i18n';
+import './ui/fonts/fonts.css';
 import './app/theme/themes.css';
 import { platform } from './platform';
 import { SettingsProvider } from './settings/settings-provider';

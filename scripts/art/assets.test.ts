@@ -1,20 +1,41 @@
 // @vitest-environment node
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { IONICONS, ioniconSvg, singleColourIcon } from './icons';
+import { malumotlarDir } from './paths';
 
-const dir = fileURLToPath(new URL('../../public/assets/malumotlar/', import.meta.url));
+const dir = `${malumotlarDir}/`;
 
 // Every picture the screens name, by file.
 const PICTURES = [
-  'alhamdulillah.png', 'allahuakbar.png', 'astaghfiraullah.png', 'laailaahaillallah.png',
-  'subhanallah.png', 'book.svg', 'duo.svg', 'home.svg', 'info.svg', 'kechki.svg',
-  'kunduzgi.svg', 'language.svg', 'location.svg', 'masjidda.svg', 'namozdaduo.svg',
-  'saved.svg', 'searchButton.svg', 'settings.svg', 'stared.svg', 'support.svg',
-  'svgShare.svg', 'tasbeh.svg', 'tongi_background.svg', 'tungirejim.svg', 'ulashish.svg',
-  'unstared.svg', 'xabarnoma.svg',
+  'alhamdulillah.png',
+  'allahuakbar.png',
+  'astaghfiraullah.png',
+  'laailaahaillallah.png',
+  'subhanallah.png',
+  'book.svg',
+  'duo.svg',
+  'home.svg',
+  'info.svg',
+  'kechki.svg',
+  'kunduzgi.svg',
+  'language.svg',
+  'location.svg',
+  'masjidda.svg',
+  'namozdaduo.svg',
+  'saved.svg',
+  'searchButton.svg',
+  'settings.svg',
+  'stared.svg',
+  'support.svg',
+  'svgShare.svg',
+  'tasbeh.svg',
+  'tongi_background.svg',
+  'tungirejim.svg',
+  'ulashish.svg',
+  'unstared.svg',
+  'xabarnoma.svg',
 ];
 
 function inkedShare(svg: string): number {
@@ -30,15 +51,21 @@ describe('shipped pictures', () => {
     expect(share).toBeGreaterThan(0.02);
   });
 
-  it.each(PICTURES.filter((p) => p.endsWith('.png')))('%s is a PNG with transparency', async (file) => {
-    const bytes = await readFile(`${dir}${file}`);
-    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
-    expect(bytes[25]).toBe(6); // colour type: RGB with alpha
-  });
+  it.each(PICTURES.filter((p) => p.endsWith('.png')))(
+    '%s is a PNG with transparency',
+    async (file) => {
+      const bytes = await readFile(`${dir}${file}`);
+      expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+      expect(bytes[25]).toBe(6); // colour type: RGB with alpha
+    },
+  );
 
-  it.each(Object.entries(IONICONS))('%s.svg is ionicons %s, as the script writes it', async (asset, icon) => {
-    expect(await readFile(`${dir}${asset}.svg`, 'utf8')).toBe(await ioniconSvg(icon));
-  });
+  it.each(Object.entries(IONICONS))(
+    '%s.svg is ionicons %s, as the script writes it',
+    async (asset, icon) => {
+      expect(await readFile(`${dir}${asset}.svg`, 'utf8')).toBe(await ioniconSvg(icon));
+    },
+  );
 });
 
 describe('singleColourIcon', () => {

@@ -18,9 +18,21 @@ const TEXT_SUBSETS = ['latin', 'latin-ext', 'cyrillic', 'cyrillic-ext'] as const
 const inter = '@fontsource/inter';
 
 export const FAMILY_SOURCES: readonly FamilySource[] = [
-  { family: 'Quran', pkg: '@fontsource/amiri-quran', css: '400.css', style: 'normal', subsets: ['arabic', 'latin'] },
+  {
+    family: 'Quran',
+    pkg: '@fontsource/amiri-quran',
+    css: '400.css',
+    style: 'normal',
+    subsets: ['arabic', 'latin'],
+  },
   { family: 'TextMedium', pkg: inter, css: '500.css', style: 'normal', subsets: TEXT_SUBSETS },
-  { family: 'TextMedium', pkg: inter, css: '500-italic.css', style: 'italic', subsets: TEXT_SUBSETS },
+  {
+    family: 'TextMedium',
+    pkg: inter,
+    css: '500-italic.css',
+    style: 'italic',
+    subsets: TEXT_SUBSETS,
+  },
   { family: 'TextBold', pkg: inter, css: '700.css', style: 'normal', subsets: TEXT_SUBSETS },
   { family: 'TextBold', pkg: inter, css: '700-italic.css', style: 'italic', subsets: TEXT_SUBSETS },
   { family: 'SemiBold', pkg: inter, css: '600.css', style: 'normal', subsets: TEXT_SUBSETS },

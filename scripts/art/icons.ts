@@ -2,6 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { malumotlarDir } from './paths';
 
 const require = createRequire(import.meta.url);
 
@@ -44,9 +45,8 @@ export async function ioniconSvg(name: string): Promise<string> {
 }
 
 async function main(): Promise<void> {
-  const out = fileURLToPath(new URL('../../public/assets/malumotlar/', import.meta.url));
   for (const [asset, icon] of Object.entries(IONICONS)) {
-    await writeFile(join(out, `${asset}.svg`), await ioniconSvg(icon));
+    await writeFile(join(malumotlarDir, `${asset}.svg`), await ioniconSvg(icon));
     console.log(`${asset}.svg ← ionicons ${icon}`);
   }
 }

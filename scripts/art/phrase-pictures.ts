@@ -1,8 +1,10 @@
 import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import type * as hb from 'harfbuzzjs';
 import { loadQuranFont, shapeToPath, type ShapedText } from './arabic-shaper';
+import { malumotlarDir } from './paths';
 
 /** The tasbeh card's phrases, by picture name, as written in the Quran text. */
 export const TASBEH_PHRASES = {
@@ -68,10 +70,9 @@ export async function renderPhrasePictures(font?: hb.Font): Promise<Record<Phras
 }
 
 async function main(): Promise<void> {
-  const dir = fileURLToPath(new URL('../../public/assets/malumotlar/', import.meta.url));
-  await mkdir(dir, { recursive: true });
+  await mkdir(malumotlarDir, { recursive: true });
   for (const [name, png] of Object.entries(await renderPhrasePictures())) {
-    await writeFile(`${dir}${name}.png`, png);
+    await writeFile(join(malumotlarDir, `${name}.png`), png);
     console.log(`${name}.png ${png.byteLength} bytes`);
   }
 }

@@ -1,11 +1,11 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { malumotlarDir } from './paths';
 
 // Renders every picture as the screens show it, in the light and the dark theme, to PNG
 // sheets for a look by eye: `npx tsx scripts/art/preview.ts [output folder]`.
 
-const assets = fileURLToPath(new URL('../../public/assets/malumotlar/', import.meta.url));
+const assets = malumotlarDir;
 
 async function dataUri(file: string): Promise<string> {
   const bytes = await readFile(join(assets, file));
@@ -14,7 +14,16 @@ async function dataUri(file: string): Promise<string> {
 }
 
 const ICONS = ['home', 'duo', 'saved', 'settings', 'book', 'info', 'language', 'location'];
-const MORE_ICONS = ['searchButton', 'svgShare', 'ulashish', 'stared', 'unstared', 'support', 'tungirejim', 'xabarnoma'];
+const MORE_ICONS = [
+  'searchButton',
+  'svgShare',
+  'ulashish',
+  'stared',
+  'unstared',
+  'support',
+  'tungirejim',
+  'xabarnoma',
+];
 const TILES: [string, string, string][] = [
   ['kunduzgi', '#F6AD05', '#E68402'],
   ['kechki', '#463D83', '#292658'],
@@ -27,7 +36,13 @@ const HEADERS: [string, string][] = [
   ['#3198CA', '#1D76A1'],
   ['#1DC191', '#0F936C'],
 ];
-const PHRASES = ['subhanallah', 'alhamdulillah', 'allahuakbar', 'astaghfiraullah', 'laailaahaillallah'];
+const PHRASES = [
+  'subhanallah',
+  'alhamdulillah',
+  'allahuakbar',
+  'astaghfiraullah',
+  'laailaahaillallah',
+];
 
 async function page(dark: boolean): Promise<string> {
   const uri = Object.fromEntries(
@@ -72,7 +87,10 @@ async function page(dark: boolean): Promise<string> {
   </section>
   <section>
   ${HEADERS.map(
-    ([from, to]) => `<div style="position:relative;height:190px;overflow:hidden;background:linear-gradient(90deg,${from},${to});margin-top:8px">
+    ([
+      from,
+      to,
+    ]) => `<div style="position:relative;height:190px;overflow:hidden;background:linear-gradient(90deg,${from},${to});margin-top:8px">
       <div style="position:absolute;left:50%;bottom:0;width:480px;height:120px;transform:translateX(-50%);background:#0000002e;-webkit-mask:url(${uri.tongi_background}) no-repeat;mask:url(${uri.tongi_background}) no-repeat"></div>
       <div style="position:absolute;top:16px;left:16px;color:#fff;font-weight:700">Тонгги зикрлар</div>
     </div>
@@ -81,7 +99,9 @@ async function page(dark: boolean): Promise<string> {
   </section>
   <section>
   ${PHRASES.map(
-    (name) => `<div style="margin:12px;height:170px;border-radius:15px;overflow:hidden;position:relative;border:2px solid ${dark ? '#555' : '#fff'}">
+    (
+      name,
+    ) => `<div style="margin:12px;height:170px;border-radius:15px;overflow:hidden;position:relative;border:2px solid ${dark ? '#555' : '#fff'}">
       <img src="${uri.tasbeh}" style="position:absolute;inset:0;width:100%;height:100%">
       <div style="position:absolute;left:14px;top:10px;color:#fff;font-weight:700">Тасбеҳ</div>
       <img src="${png[name]}" style="position:absolute;left:14px;top:40px;height:88px;max-width:220px;object-fit:contain;object-position:left">
@@ -107,7 +127,10 @@ async function main(): Promise<void> {
     args: chromium.args,
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 900 }, deviceScaleFactor: 2 });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 900 },
+      deviceScaleFactor: 2,
+    });
     const tab = await context.newPage();
     for (const dark of [false, true]) {
       await tab.setContent(await page(dark), { waitUntil: 'load' });

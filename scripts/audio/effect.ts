@@ -1,5 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { malumotlarDir } from '../art/paths';
 import { encodeMp3 } from './mp3';
 import { beadClick } from './synth';
 
@@ -11,10 +13,10 @@ export function effectMp3(): Uint8Array {
 }
 
 async function main(): Promise<void> {
-  const dir = fileURLToPath(new URL('../../public/assets/malumotlar/audio/', import.meta.url));
+  const dir = join(malumotlarDir, 'audio');
   await mkdir(dir, { recursive: true });
   const bytes = effectMp3();
-  await writeFile(`${dir}effect.mp3`, bytes);
+  await writeFile(join(dir, 'effect.mp3'), bytes);
   console.log(`effect.mp3 ${bytes.byteLength} bytes`);
 }
 

@@ -48,7 +48,10 @@ describe('encodeMp3', () => {
 
 describe('id3Tag', () => {
   it('carries a title that id3Title reads back, ahead of playable frames', () => {
-    const file = new Uint8Array([...id3Tag('Placeholder: d_7', 'a comment'), ...encodeMp3(tone({ frequency: 300, seconds: 0.3 }), 48)]);
+    const file = new Uint8Array([
+      ...id3Tag('Placeholder: d_7', 'a comment'),
+      ...encodeMp3(tone({ frequency: 300, seconds: 0.3 }), 48),
+    ]);
     expect(id3Title(file)).toBe('Placeholder: d_7');
     expect(readFrames(file).frames).toBeGreaterThan(0);
   });

@@ -47,18 +47,27 @@ export function id3Tag(title: string, comment: string): Uint8Array {
   ]);
   const size = frames.byteLength; // written as four 7-bit groups ("syncsafe")
   const header = Uint8Array.of(
-    0x49, 0x44, 0x33, 3, 0, 0,
-    (size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f,
+    0x49,
+    0x44,
+    0x33,
+    3,
+    0,
+    0,
+    (size >> 21) & 0x7f,
+    (size >> 14) & 0x7f,
+    (size >> 7) & 0x7f,
+    size & 0x7f,
   );
   return concat([header, frames]);
 }
 
 /** The ID3 title of a file, or undefined when it has no ID3v2 tag with one. */
 export function id3Title(bytes: Uint8Array): string | undefined {
-  if (bytes.byteLength < 10 || String.fromCharCode(...bytes.subarray(0, 3)) !== 'ID3') return undefined;
+  if (bytes.byteLength < 10 || String.fromCharCode(...bytes.subarray(0, 3)) !== 'ID3')
+    return undefined;
   const size = (bytes[6]! << 21) | (bytes[7]! << 14) | (bytes[8]! << 7) | bytes[9]!;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  for (let at = 10; at + 10 <= Math.min(10 + size, bytes.byteLength); ) {
+  for (let at = 10; at + 10 <= Math.min(10 + size, bytes.byteLength);) {
     const id = String.fromCharCode(...bytes.subarray(at, at + 4));
     const length = view.getUint32(at + 4);
     if (length === 0) return undefined;

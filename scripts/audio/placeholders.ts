@@ -1,6 +1,7 @@
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { malumotlarDir } from '../art/paths';
 import { concat, encodeMp3, id3Tag, id3Title } from './mp3';
 import { tone } from './synth';
 
@@ -13,11 +14,11 @@ export const RECITATION_NAMES: readonly string[] = [
 /** Every placeholder's ID3 title starts with this; the release build looks for it. */
 export const PLACEHOLDER_TITLE = 'Velora placeholder tone';
 
-export const audioDir = fileURLToPath(new URL('../../public/assets/malumotlar/audio/', import.meta.url));
+export const audioDir = join(malumotlarDir, 'audio');
 const generator = [
   fileURLToPath(import.meta.url),
-  fileURLToPath(new URL('./mp3.ts', import.meta.url)),
-  fileURLToPath(new URL('./synth.ts', import.meta.url)),
+  join(dirname(fileURLToPath(import.meta.url)), 'mp3.ts'),
+  join(dirname(fileURLToPath(import.meta.url)), 'synth.ts'),
 ];
 
 /**
@@ -65,7 +66,9 @@ export interface PlaceholderResult {
  */
 export async function writePlaceholderAudio(dir = audioDir): Promise<PlaceholderResult> {
   await mkdir(dir, { recursive: true });
-  const generatorTime = Math.max(...(await Promise.all(generator.map(modified))).map((t) => t ?? 0));
+  const generatorTime = Math.max(
+    ...(await Promise.all(generator.map(modified))).map((t) => t ?? 0),
+  );
   const result: PlaceholderResult = { written: [], recordings: [] };
   for (const name of RECITATION_NAMES) {
     const path = join(dir, `${name}.mp3`);

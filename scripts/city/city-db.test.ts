@@ -38,7 +38,9 @@ describe('buildCityDatabase', () => {
 
   it('keeps the source order and stores text values as text and absent ones as null', async () => {
     const db = await openBuilt();
-    const rows = db.selectObjects('SELECT city_ascii, typeof(lat) AS t, population FROM worldcities');
+    const rows = db.selectObjects(
+      'SELECT city_ascii, typeof(lat) AS t, population FROM worldcities',
+    );
     expect(rows).toEqual([
       { city_ascii: 'Tashkent', t: 'text', population: '2571668' },
       { city_ascii: 'Zurich', t: 'text', population: null },

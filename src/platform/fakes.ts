@@ -1,4 +1,6 @@
+import { FakeAppUpdate } from './app-update/fake';
 import { FakeAssets } from './assets/fake';
+import { FakeAudio } from './audio/fake';
 import { FakeBackNavigation } from './back-navigation/fake';
 import { FakeClock } from './clock/fake';
 import { FakeCrashReporter } from './crash-reporter/fake';
@@ -6,11 +8,16 @@ import { FakeDebugLog } from './debug-log/fake';
 import { FakeLifecycle } from './lifecycle/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
+import { FakeShare } from './share/fake';
 import type { Sqlite3 } from './sqlite/engine';
 import { FakeSqlite } from './sqlite/fake';
+import { FakeToast } from './toast/fake';
 import type { Platform } from './types';
+import { FakeVibration } from './vibration/fake';
+import { FakeWakeLock } from './wake-lock/fake';
 
 export interface FakePlatform extends Platform {
+  appUpdate: FakeAppUpdate;
   assets: FakeAssets;
   backNavigation: FakeBackNavigation;
   clock: FakeClock;
@@ -20,6 +27,11 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   preferences: FakePreferences;
   sqlite: FakeSqlite;
+  audio: FakeAudio;
+  vibration: FakeVibration;
+  wakeLock: FakeWakeLock;
+  share: FakeShare;
+  toast: FakeToast;
 }
 
 /** What survives a restart of the app: the files and the preference store's contents. */
@@ -32,6 +44,7 @@ export interface FakeDevice {
 export function createFakePlatform(sqlite3: Sqlite3, device?: FakeDevice): FakePlatform {
   const preferences = new FakePreferences(device?.preferences);
   return {
+    appUpdate: new FakeAppUpdate(),
     assets: new FakeAssets(),
     backNavigation: new FakeBackNavigation(),
     clock: new FakeClock(),
@@ -41,6 +54,11 @@ export function createFakePlatform(sqlite3: Sqlite3, device?: FakeDevice): FakeP
     orientation: new FakeOrientation(),
     preferences,
     sqlite: new FakeSqlite(sqlite3, device?.files),
+    audio: new FakeAudio(),
+    vibration: new FakeVibration(),
+    wakeLock: new FakeWakeLock(),
+    share: new FakeShare(),
+    toast: new FakeToast(),
   };
 }
 

@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import { createNativeAppUpdate } from './app-update/capacitor';
+import { createWebAppUpdate } from './app-update/web';
 import { createWebAssets } from './assets/web';
+import { createWebAudio } from './audio/web';
 import { createNativeBackNavigation } from './back-navigation/capacitor';
 import { createHistoryBackNavigation } from './back-navigation/web';
 import { createSystemClock } from './clock/system';
@@ -9,7 +12,14 @@ import { createConsoleDebugLog } from './debug-log/console';
 import { createCapacitorLifecycle } from './lifecycle/capacitor';
 import { createCapacitorOrientation } from './orientation/capacitor';
 import { createCapacitorPreferences } from './preferences/capacitor';
+import { createCapacitorShare } from './share/capacitor';
+import { createWebShare } from './share/web';
 import { createWebSqlite } from './sqlite/web';
+import { createSonnerToast } from './toast/sonner';
+import { createCapacitorVibration } from './vibration/capacitor';
+import { createWebVibration } from './vibration/web';
+import { createCapacitorWakeLock } from './wake-lock/capacitor';
+import { createWebWakeLock } from './wake-lock/web';
 import type { Platform } from './types';
 
 export type { Platform } from './types';
@@ -20,8 +30,10 @@ let current: Platform | undefined;
 function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const debugLog = createConsoleDebugLog();
+  const assets = createWebAssets();
   return {
-    assets: createWebAssets(),
+    appUpdate: native ? createNativeAppUpdate() : createWebAppUpdate(),
+    assets,
     backNavigation: native ? createNativeBackNavigation() : createHistoryBackNavigation(),
     clock: createSystemClock(),
     crashReporter: native ? createNativeCrashReporter(debugLog) : createWebCrashReporter(debugLog),
@@ -30,6 +42,11 @@ function createPlatform(): Platform {
     orientation: createCapacitorOrientation(debugLog),
     preferences: createCapacitorPreferences(),
     sqlite: createWebSqlite(debugLog),
+    audio: createWebAudio(assets),
+    vibration: native ? createCapacitorVibration() : createWebVibration(),
+    wakeLock: native ? createCapacitorWakeLock(debugLog) : createWebWakeLock(debugLog),
+    share: native ? createCapacitorShare() : createWebShare(),
+    toast: createSonnerToast(),
   };
 }
 

@@ -1,4 +1,6 @@
+import type { AppUpdatePort } from './app-update/types';
 import type { AssetBundle } from './assets/types';
+import type { AudioPort } from './audio/types';
 import type { BackNavigation } from './back-navigation/types';
 import type { Clock } from './clock/types';
 import type { CrashReporter } from './crash-reporter/types';
@@ -6,10 +8,15 @@ import type { DebugLog } from './debug-log/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { ScreenOrientation } from './orientation/types';
 import type { PreferencesPort } from './preferences/types';
+import type { ShareSheet } from './share/types';
 import type { SqlitePort } from './sqlite/types';
+import type { Toast } from './toast/types';
+import type { Vibration } from './vibration/types';
+import type { WakeLock } from './wake-lock/types';
 
 /** Every device service the app uses, one port each. */
 export interface Platform {
+  appUpdate: AppUpdatePort;
   assets: AssetBundle;
   backNavigation: BackNavigation;
   clock: Clock;
@@ -19,4 +26,9 @@ export interface Platform {
   orientation: ScreenOrientation;
   preferences: PreferencesPort;
   sqlite: SqlitePort;
+  audio: AudioPort;
+  vibration: Vibration;
+  wakeLock: WakeLock;
+  share: ShareSheet;
+  toast: Toast;
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { FakeAudio, type FakeAudioPlayer } from '../platform/audio/fake';
 import { FakeDebugLog } from '../platform/debug-log/fake';
 import { MyPlayer } from './my-player';
-import type { AudioTimes } from './play-order';
 
 const folder = 'assets/malumotlar/audio/';
 const asset = (name: string) => `${folder}${name}.mp3`;
@@ -31,19 +30,13 @@ function loads(player: FakeAudioPlayer): string[] {
   return player.commands.filter((c) => c.startsWith('load ')).map((c) => c.slice(5));
 }
 
-/** The play-all control pressed in state 0, as the morning and evening screens do it. */
-function pressPlayAll(player: MyPlayer, times: AudioTimes): Promise<void> {
-  player.playAllState = 1;
-  return player.pausePlayAll(times);
-}
-
 describe('MyPlayer play-all', () => {
   it('plays every entry its number of times, each to its end, in table order', async () => {
     const { player, item, all } = setUp();
     void player.playAudio('d_7');
     await settle();
-    const run = pressPlayAll(
-      player,
+    expect(player.playAllState).toBe(2);
+    const run = player.pausePlayAll(
       new Map([
         ['d_1', 1],
         ['changed_d_12', 3],
@@ -63,20 +56,20 @@ describe('MyPlayer play-all', () => {
 
   it('holds on a pause and carries on with the same recitation, then the rest', async () => {
     const { player, all } = setUp();
-    const run = pressPlayAll(
-      player,
-      new Map([
-        ['d_1', 1],
-        ['d_2', 1],
-      ]),
-    );
+    const times = new Map([
+      ['d_1', 1],
+      ['d_2', 1],
+    ]);
+    const run = player.pressPlayAll(times);
+    expect(player.playAllState).toBe(1);
     await settle();
-    player.playAllState = 2;
-    await all.pause();
+    await player.pressPlayAll(times);
+    expect(player.playAllState).toBe(2);
     await settle();
+    expect(all.sounding).toBe(false);
     expect(loads(all)).toEqual([asset('d_1')]);
-    player.playAllState = 1;
-    void all.play();
+    await player.pressPlayAll(times);
+    expect(player.playAllState).toBe(1);
     await finishRecitations(all, 2);
     await run;
     expect(all.heard).toEqual([asset('d_1'), asset('d_2')]);
@@ -84,20 +77,19 @@ describe('MyPlayer play-all', () => {
 
   it('carries on after a card stopped it, once the control resumes the stopped recitation', async () => {
     const { player, item, all } = setUp();
-    const run = pressPlayAll(
-      player,
-      new Map([
-        ['d_1', 1],
-        ['d_2', 1],
-      ]),
-    );
+    const times = new Map([
+      ['d_1', 1],
+      ['d_2', 1],
+    ]);
+    const run = player.pressPlayAll(times);
     await settle();
     void player.playAudio('d_5');
     await settle();
+    expect(player.playAllState).toBe(2);
     expect(all.processingState).toBe('idle');
-    void item.stop();
-    player.playAllState = 1;
-    void all.play();
+    await player.pressPlayAll(times);
+    expect(item.sounding).toBe(false);
+    expect(all.sounding).toBe(true);
     await finishRecitations(all, 2);
     await run;
     expect(loads(all)).toEqual([asset('d_1'), asset('d_2')]);
@@ -106,8 +98,7 @@ describe('MyPlayer play-all', () => {
   it('ends the run on a file that fails to load, with the error in the log and state 1', async () => {
     const { audio, debugLog, player, all } = setUp();
     audio.missing.add(asset('d_2'));
-    const run = pressPlayAll(
-      player,
+    const run = player.pressPlayAll(
       new Map([
         ['d_1', 1],
         ['d_2', 3],
@@ -126,7 +117,7 @@ describe('MyPlayer play-all', () => {
 
   it('stops playback when the screen is left, while a single recitation plays on', async () => {
     const { player, item, all } = setUp();
-    void pressPlayAll(player, new Map([['d_1', 1]]));
+    void player.pressPlayAll(new Map([['d_1', 1]]));
     await settle();
     void player.playAudio('d_5');
     await settle();
@@ -142,7 +133,12 @@ describe('MyPlayer play-all', () => {
  * run at a different wait; the new run's recitations must then be the only thing that plays.
  */
 const whereTheOldRunWaits: [string, (old: FakeAudioPlayer) => Promise<void>][] = [
-  ['waiting for its recitation to end', () => settle()],
+  [
+    'waiting for its recitation to end',
+    async () => {
+      await settle();
+    },
+  ],
   [
     'held by a pause',
     async (all) => {
@@ -166,7 +162,7 @@ describe('MyPlayer play-all after its screen was left', () => {
   it.each(whereTheOldRunWaits)('never resumes a run left while %s', async (_, bringOldRunThere) => {
     const { debugLog, player, all } = setUp();
     let oldRunSettled = false;
-    void pressPlayAll(player, new Map([['d_1', 3]])).then(() => (oldRunSettled = true));
+    void player.pressPlayAll(new Map([['d_1', 3]])).then(() => (oldRunSettled = true));
     await bringOldRunThere(all);
     player.endPlayAll();
     all.holdLoads = false;
@@ -177,7 +173,7 @@ describe('MyPlayer play-all after its screen was left', () => {
 
     // The control is pressed: a new run on the same player, whose recitations then end.
     const loadsBefore = loads(all).length;
-    const newRun = pressPlayAll(player, new Map([['d_9', 2]]));
+    const newRun = player.pressPlayAll(new Map([['d_9', 2]]));
     await finishRecitations(all, 2);
     await newRun;
 

@@ -101,6 +101,25 @@ export class MyPlayer {
     if (outcome !== 'left') this.playAllState = 1;
   }
 
+  /**
+   * The play-all control of the morning and evening screens. The state changes at once, so
+   * the screen can redraw right away; the promise ends with the run that a first press starts.
+   */
+  pressPlayAll(times: AudioTimes): Promise<void> {
+    this.detach(this.itemPlayer.stop());
+    if (this.playAllState === 2) {
+      this.playAllState = 1;
+      this.detach(this.playAllPlayer.play());
+    } else if (this.playAllState === 1) {
+      this.detach(this.playAllPlayer.pause());
+      this.playAllState = 2;
+    } else {
+      this.playAllState = 1;
+      return this.pausePlayAll(times);
+    }
+    return Promise.resolve();
+  }
+
   /** The screen of the run is left: the run ends for good and its playback stops. */
   endPlayAll(): void {
     this.playAllState = 2;
@@ -169,7 +188,7 @@ export class MyPlayer {
 
   /** Commands that nobody waits for still have their failures written down. */
   private detach(command: Promise<unknown>): void {
-    command.catch((error: unknown) => this.logItemError(error));
+    void command.catch((error: unknown) => this.logItemError(error));
   }
 
   private logItemError(error: unknown): void {

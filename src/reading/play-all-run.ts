@@ -45,26 +45,21 @@ export class PlayAllRun {
   /** Waits until `player` has played its source to the end, holding while it is paused. */
   untilCompleted(player: AudioPlayer): Promise<void> {
     const { signal } = this.controller;
-    return this.step(
-      () =>
-        new Promise<void>((resolve) => {
-          let unsubscribe: (() => void) | undefined;
-          let done = false;
-          const finish = () => {
-            if (done) return;
-            done = true;
-            unsubscribe?.();
-            signal.removeEventListener('abort', finish);
-            resolve();
-          };
-          signal.addEventListener('abort', finish, { once: true });
-          // The feed replays the latest state at once, so a source that has already ended
-          // finishes the wait before `subscribe` returns.
-          unsubscribe = player.subscribe((state) => {
-            if (state.processingState === 'completed') finish();
-          });
-          if (done) unsubscribe();
-        }),
-    );
+    return this.step(async () => {
+      let reach = () => {};
+      const reached = new Promise<void>((resolve) => (reach = resolve));
+      // The feed replays the latest state at once, so a source that has already ended
+      // counts as reached before `subscribe` returns.
+      const unsubscribe = player.subscribe((state) => {
+        if (state.processingState === 'completed') reach();
+      });
+      signal.addEventListener('abort', reach, { once: true });
+      try {
+        await reached;
+      } finally {
+        unsubscribe();
+        signal.removeEventListener('abort', reach);
+      }
+    });
   }
 }

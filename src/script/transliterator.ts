@@ -17,6 +17,9 @@ import { unitsToString } from './code-units';
 const CODE_LIMIT = 0x4b4;
 const FIRST_CYRILLIC = 0x400;
 
+/** 256 KB: room for texts of 64 K characters, far longer than the longest dua. */
+const KEPT_BUFFER_UNITS = 1 << 17;
+
 const LETTER = 1;
 const CAPITAL = 2;
 const VOWEL = 4;
@@ -120,11 +123,8 @@ export class Transliterator {
 
   convertCyrlToLatin(text: string): string {
     const length = text.length;
-    // No Latin text is longer than two code units, so twice the length always fits.
-    if (this.buffer.length < length * 2) this.buffer = new Uint16Array(length * 2 + 1024);
-    const out = this.buffer;
+    const out = this.bufferFor(length);
     const latin = this.latin;
-    const flags = this.flags;
     let o = 0;
     for (let i = 0; i < length; i++) {
       const c = text.charCodeAt(i);
@@ -135,19 +135,20 @@ export class Transliterator {
       } else if (packed === UNCHANGED) {
         out[o++] = c;
       } else if (packed === RULED) {
-        const before = i > 0 ? text.charCodeAt(i - 1) : -1;
-        const after = i + 1 < length ? text.charCodeAt(i + 1) : -1;
-        const prev = before >= 0 && before < CODE_LIMIT ? flags[before]! : 0;
-        const next = after >= 0 && after < CODE_LIMIT ? flags[after]! : 0;
-        const ruled = this.ruledLatin(c, i, before, after, prev, next);
-        if (ruled !== DROPPED) {
-          out[o++] = ruled & 0xffff;
-          if (ruled > 0xffff) out[o++] = ruled >>> 16;
-        }
+        o = this.writeRuled(text, i, c, out, o);
       }
     }
-    capitaliseYe(out, o);
-    return unitsToString(out, o);
+    return capitaliseYe(unitsToString(out, o));
+  }
+
+  /** No Latin text is longer than two code units, so twice the length always fits. */
+  private bufferFor(length: number): Uint16Array {
+    const needed = length * 2;
+    if (needed <= this.buffer.length) return this.buffer;
+    // A buffer for an unusually long text is not kept for the rest of the process.
+    if (needed > KEPT_BUFFER_UNITS) return new Uint16Array(needed);
+    this.buffer = new Uint16Array(needed);
+    return this.buffer;
   }
 
   private flagsOf(character: string): number {
@@ -162,45 +163,48 @@ export class Transliterator {
     return c < CODE_LIMIT ? this.flags[c]! : 0;
   }
 
-  /** The Latin form of a letter that looks at its neighbours, packed. */
-  private ruledLatin(
-    c: number,
-    i: number,
-    before: number,
-    after: number,
-    prev: number,
-    next: number,
-  ): number {
+  private writeRuled(text: string, i: number, c: number, out: Uint16Array, o: number): number {
+    const prev = this.flagsAt(text, i - 1);
+    const next = this.flagsAt(text, i + 1);
+    let packed = this.table[c]!;
     switch (c) {
       case ye:
-        if ((prev & LETTER) !== 0) return (next & CAPITAL) !== 0 ? latinE : latine;
+        if ((prev & LETTER) !== 0) packed = (next & CAPITAL) !== 0 ? latinE : latine;
         break;
       case YE:
-        if ((prev & LETTER) !== 0) return latinE;
-        if (i >= 1 && (next & LETTER) !== 0) {
-          return latinY | (((next & CAPITAL) !== 0 ? latinE : latine) << 16);
+        if ((prev & LETTER) !== 0) packed = latinE;
+        else if (i >= 1 && (next & LETTER) !== 0) {
+          packed = latinY | (((next & CAPITAL) !== 0 ? latinE : latine) << 16);
         }
         break;
       case tse:
       case TSE:
         // ц reads ts only after a vowel; ё is no letter here, so after it ц gives s too.
-        if ((prev & LETTER) === 0 || (prev & VOWEL) === 0) return c === tse ? latins : latinS;
+        if ((prev & LETTER) === 0 || (prev & VOWEL) === 0) packed = c === tse ? latins : latinS;
         break;
       case es:
-      case ES:
-        if (after === ha || after === HA) return (c === es ? latins : latinS) | (apostrophe << 16);
+      case ES: {
+        const after = text.charCodeAt(i + 1);
+        if (after === ha || after === HA)
+          packed = (c === es ? latins : latinS) | (apostrophe << 16);
         break;
+      }
       case hardSign:
-      case HARD_SIGN:
+      case HARD_SIGN: {
         // ғ and ў already carry ʻ; a hard sign after them would double the mark.
+        const before = i >= 1 ? text.charCodeAt(i - 1) : -1;
         if (before === ghe || before === GHE || before === shortU || before === SHORT_U) {
-          return DROPPED;
+          packed = DROPPED;
         }
         break;
+      }
       default: // Ш, Я, Ч, Ю, Ё
-        if (((prev | next) & CAPITAL) !== 0) return this.allCapitals[c]!;
+        if (((prev | next) & CAPITAL) !== 0) packed = this.allCapitals[c]!;
     }
-    return this.table[c]!;
+    if (packed === DROPPED) return o;
+    out[o++] = packed & 0xffff;
+    if (packed > 0xffff) out[o++] = packed >>> 16;
+    return o;
   }
 }
 
@@ -208,10 +212,22 @@ function isLatinCapitalCode(c: number): boolean {
   return c >= 0x41 && c <= 0x5a;
 }
 
-/** Ye becomes YE before a Latin capital and at the very end of the text. */
-function capitaliseYe(out: Uint16Array, length: number): void {
-  for (let p = 1; p < length; p++) {
-    if (out[p] !== latine || out[p - 1] !== latinY) continue;
-    if (p === length - 1 || isLatinCapitalCode(out[p + 1]!)) out[p] = latinE;
+/**
+ * Ye becomes YE before a Latin capital and at the very end of the text. Such a Ye is rare, and
+ * a native search for it costs less than a second pass over every character.
+ */
+function capitaliseYe(text: string): string {
+  let at = text.indexOf('Ye');
+  if (at === -1) return text;
+  let result = '';
+  let copied = 0;
+  while (at !== -1) {
+    const after = at + 2;
+    if (after === text.length || isLatinCapitalCode(text.charCodeAt(after))) {
+      result += text.slice(copied, at) + 'YE';
+      copied = after;
+    }
+    at = text.indexOf('Ye', after);
   }
+  return result + text.slice(copied);
 }

@@ -43,7 +43,9 @@ describe('MyHomePage', () => {
     [0, 0, 1],
   ])('back on tab %i goes to tab %i (exits: %i)', async (start, after, exits) => {
     render(<MyApp />);
-    act(() => fireEvent.click(screen.getAllByRole('button').filter((b) => b.closest('nav'))[start]!));
+    act(() =>
+      fireEvent.click(screen.getAllByRole('button').filter((b) => b.closest('nav'))[start]!),
+    );
     expect(fake.backNavigation.depth).toBe(start === 0 ? 0 : 1);
     act(() => fake.backNavigation.back());
     expect(getSelectedTab()).toBe(after);

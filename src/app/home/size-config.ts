@@ -3,7 +3,9 @@ export class SizeConfig {
   static mediaQueryData: { width: number; height: number; devicePixelRatio: number } | undefined;
   static screenWidth = 360;
 
-  static init(view: Pick<Window, 'innerWidth' | 'innerHeight' | 'devicePixelRatio'> = window): void {
+  static init(
+    view: Pick<Window, 'innerWidth' | 'innerHeight' | 'devicePixelRatio'> = window,
+  ): void {
     SizeConfig.mediaQueryData = {
       width: view.innerWidth,
       height: view.innerHeight,

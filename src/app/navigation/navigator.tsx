@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -48,9 +49,11 @@ export function NavigatorProvider({ children, homeBackDepth, onHomeBack }: Props
   const [entries, setEntries] = useState<Entry[]>([]);
   const nextKey = useRef(1);
   const entriesRef = useRef(entries);
-  entriesRef.current = entries;
   const onHomeBackRef = useRef(onHomeBack);
-  onHomeBackRef.current = onHomeBack;
+  useLayoutEffect(() => {
+    entriesRef.current = entries;
+    onHomeBackRef.current = onHomeBack;
+  });
 
   const push = useCallback((screen: ReactElement) => {
     setEntries((list) => [...list, { key: nextKey.current++, screen }]);

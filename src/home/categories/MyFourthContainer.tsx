@@ -16,12 +16,32 @@ interface Tile {
 
 const rows: Tile[][] = [
   [
-    { category: 'tongi', labelKey: 'homePage.tong', icon: 'assets/malumotlar/kunduzgi.svg', gradient: ['#F6AD05', '#E68402'] },
-    { category: 'kechki', labelKey: 'homePage.tun', icon: 'assets/malumotlar/kechki.svg', gradient: ['#463D83', '#292658'] },
+    {
+      category: 'tongi',
+      labelKey: 'homePage.tong',
+      icon: 'assets/malumotlar/kunduzgi.svg',
+      gradient: ['#F6AD05', '#E68402'],
+    },
+    {
+      category: 'kechki',
+      labelKey: 'homePage.tun',
+      icon: 'assets/malumotlar/kechki.svg',
+      gradient: ['#463D83', '#292658'],
+    },
   ],
   [
-    { category: 'masjid', labelKey: 'homePage.masjid', icon: 'assets/malumotlar/masjidda.svg', gradient: ['#1DC191', '#0F936C'] },
-    { category: 'namoz', labelKey: 'homePage.namoz', icon: 'assets/malumotlar/namozdaduo.svg', gradient: ['#3198CA', '#1D76A1'] },
+    {
+      category: 'masjid',
+      labelKey: 'homePage.masjid',
+      icon: 'assets/malumotlar/masjidda.svg',
+      gradient: ['#1DC191', '#0F936C'],
+    },
+    {
+      category: 'namoz',
+      labelKey: 'homePage.namoz',
+      icon: 'assets/malumotlar/namozdaduo.svg',
+      gradient: ['#3198CA', '#1D76A1'],
+    },
   ],
 ];
 
@@ -50,7 +70,9 @@ export function MyFourthContainer() {
               >
                 <span
                   className={styles['badge']}
-                  style={{ background: `linear-gradient(to right, ${tile.gradient[0]}, ${tile.gradient[1]})` }}
+                  style={{
+                    background: `linear-gradient(to right, ${tile.gradient[0]}, ${tile.gradient[1]})`,
+                  }}
                 >
                   <SvgIcon asset={tile.icon} color="#ffffff" size={44} />
                 </span>

@@ -29,9 +29,11 @@ export interface AudioPlayer {
    * and changes nothing.
    */
   play(): Promise<void>;
+  /** Never rejects. */
   pause(): Promise<void>;
-  /** Halts playback and any load; the source and the position stay for a later play. */
+  /** Halts playback and any load; the source and the position stay for a later play. Never rejects. */
   stop(): Promise<void>;
+  /** Never rejects. */
   seekToStart(): Promise<void>;
   /** Gives the listener the latest state at once, then every change. */
   subscribe(listener: PlayerStateListener): Unsubscribe;

@@ -8,6 +8,7 @@ class ScriptedElement extends EventTarget implements MediaElement {
   src = '';
   preload = '';
   currentTime = 0;
+  ended = false;
   error: { code: number; message: string } | null = null;
   loads = 0;
   plays = 0;
@@ -183,6 +184,22 @@ describe('HtmlAudioPlayer', () => {
     expect(element.plays).toBe(1);
     element.fire('ended');
     expect(await settled(play)).toBe('resolved');
+  });
+
+  it('counts a pause that the device makes as a pause, but not the one before the end', async () => {
+    const { element, player } = await loaded();
+    const play = player.play();
+    element.ended = true;
+    element.fire('pause');
+    expect(await settled(play)).toBe('pending');
+    element.fire('ended');
+    await player.seekToStart();
+    element.ended = false;
+    await player.pause();
+    const again = player.play();
+    element.fire('pause');
+    expect(await settled(again)).toBe('resolved');
+    expect(player.playing).toBe(false);
   });
 
   it('falls back to paused when the browser refuses to start without a gesture', async () => {

@@ -14,6 +14,7 @@ export interface MediaElement extends EventTarget {
   src: string;
   preload: string;
   currentTime: number;
+  readonly ended: boolean;
   readonly error: { readonly code: number; readonly message: string } | null;
   load(): void;
   play(): Promise<void>;
@@ -63,6 +64,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     element.addEventListener('waiting', () => this.onWaiting());
     element.addEventListener('playing', () => this.onPlaying());
     element.addEventListener('ended', () => this.onEnded());
+    element.addEventListener('pause', () => this.onPausedByDevice());
     element.addEventListener('error', () => this.onError());
   }
 
@@ -171,6 +173,15 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private onPlaying(): void {
     if (this.loadState !== 'loaded' || !this.playing) return;
     this.processingState = 'ready';
+    this.emit();
+  }
+
+  /** Android pauses media on a call or when the headphones come out: a pause like ours. */
+  private onPausedByDevice(): void {
+    if (this.loadState !== 'loaded' || !this.playing || this.element.ended) return;
+    if (this.processingState === 'completed') return;
+    this.playing = false;
+    this.settlePlays();
     this.emit();
   }
 

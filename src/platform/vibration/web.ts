@@ -4,13 +4,13 @@ type Vibrate = (pattern: number) => boolean;
 
 /** The Vibration API where the browser has it (Chrome on Android); elsewhere nothing. */
 export function createWebVibration(
-  vibrate: Vibrate | undefined = typeof navigator !== 'undefined' &&
+  vibrate: Vibrate | null = typeof navigator !== 'undefined' &&
   typeof navigator.vibrate === 'function'
     ? (pattern) => navigator.vibrate(pattern)
-    : undefined,
+    : null,
 ): Vibration {
   return {
-    hasVibrator: () => Promise.resolve(vibrate !== undefined),
+    hasVibrator: () => Promise.resolve(vibrate !== null),
     hasAmplitudeControl: () => Promise.resolve(false),
     vibrate({ duration }) {
       // A refusal (no tap on the page yet) only means no tick.

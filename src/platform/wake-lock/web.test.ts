@@ -104,7 +104,7 @@ describe('createWebWakeLock', () => {
 
   it.each([
     ['refuses each time', new FakeWakeLockApi(), 2],
-    ['has no wake lock, once', undefined, 1],
+    ['has no wake lock, once', null, 1],
   ])('only logs when the browser %s', async (_, api, lines) => {
     if (api) api.refuse = new DOMException('battery saver', 'NotAllowedError');
     const log = new FakeDebugLog();

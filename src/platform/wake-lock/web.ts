@@ -23,7 +23,7 @@ export interface PageVisibility {
  */
 export function createWebWakeLock(
   log: DebugLog,
-  api: WakeLockApi | undefined = typeof navigator !== 'undefined' ? navigator.wakeLock : undefined,
+  api: WakeLockApi | null = (typeof navigator !== 'undefined' && navigator.wakeLock) || null,
   page: PageVisibility = document,
 ): WakeLock {
   let holds = 0;

@@ -41,7 +41,7 @@ function isStyled(tag: string): tag is StyledTag {
   return tag === 'p' || tag === 'b' || tag === 'pre';
 }
 
-function render(nodes: readonly SafeNode[], styles: ElementStyles): ReactNode[] {
+function renderNodes(nodes: readonly SafeNode[], styles: ElementStyles): ReactNode[] {
   return nodes.map((node, index) => {
     if (typeof node === 'string') return node;
     const props = {
@@ -50,7 +50,7 @@ function render(nodes: readonly SafeNode[], styles: ElementStyles): ReactNode[] 
       style: isStyled(node.tag) ? styles[node.tag] : undefined,
     };
     return node.children.length > 0
-      ? createElement(node.tag, props, ...render(node.children, styles))
+      ? createElement(node.tag, props, ...renderNodes(node.children, styles))
       : createElement(node.tag, props);
   });
 }
@@ -68,5 +68,5 @@ export interface HtmlViewProps {
 export function HtmlView({ html, styleMap }: HtmlViewProps) {
   const nodes = useMemo(() => parseSafeHtml(html), [html]);
   const styles = useMemo(() => toElementStyles(styleMap), [styleMap]);
-  return <div style={styles.body}>{render(nodes, styles)}</div>;
+  return <div style={styles.body}>{renderNodes(nodes, styles)}</div>;
 }
