@@ -40,6 +40,13 @@ function perCall(name: string, text: string, convert: (text: string) => string):
   return ms;
 }
 
+/** Reads every code unit once: the floor of any conversion on this machine. */
+function readEveryUnit(text: string): string {
+  let sum = 0;
+  for (let i = 0; i < text.length; i++) sum += text.charCodeAt(i);
+  return sum === -1 ? text : '';
+}
+
 export async function run(): Promise<void> {
   const cyrillic = uzbekMarkup(LARGE).slice(0, LARGE);
   const latin = Translate.toLatin(cyrillic);
@@ -53,6 +60,7 @@ export async function run(): Promise<void> {
   throughput('toCyrilic', latin, Translate.toCyrilic);
 
   console.log(`\nOne dua of ${dua.length} chars:`);
+  perCall('reading each character once', dua, readEveryUnit);
   const duaMs = perCall('toLatin', dua, Translate.toLatin);
   perCall('toLatin, rule-by-rule version', dua, convertCyrlToLatinLiterally);
   perCall('toCyrilic', latinDua, Translate.toCyrilic);

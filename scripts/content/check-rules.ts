@@ -60,17 +60,24 @@ export function checkReadingLists(content: Content, report: Report): void {
 }
 
 const latinLetter = /[A-Za-z\u02BB\u02BC']/;
+// Cyrillic letters of other languages (і, ї, є, ґ…) look alike but break search and Latin display.
+const foreignCyrillic = /[\u0400\u0402-\u040D\u040F\u0450\u0452-\u045D\u045F-\u0491\u0494-\u0499\u049C-\u04B1\u04B4-\u04FF]/;
+const arabicInUzbek = /[\u0600-\u06FF]/;
 const notArabic = /[A-Za-z\u0400-\u04FF]/;
 const arabicLetter = /[\u0600-\u06FF]/;
 // A citation of the Quran in a source line: a surah named, or a verse number like 2:201.
-const quranCitation = /сура|оят|Қуръон|Qur'?on/i;
+const quranCitation = /(?:^|[^\p{L}])(?:сура|оят|қуръон)/iu;
 const verseNumbers = /(\d{1,3}):(\d{1,3})(?:-(\d{1,3}))?/;
 
 /** Uzbek is stored in Cyrillic: a Latin letter or apostrophe is a typing slip (ъ is the sign). */
 export function latinProblem(fieldName: string, value: string | undefined, markup = false) {
   if (value === undefined) return undefined;
-  const match = latinLetter.exec(markup ? textOutsideTags(value) : value);
-  return match ? `${fieldName} has the non-Cyrillic "${match[0]}"` : undefined;
+  const text = markup ? textOutsideTags(value) : value;
+  const match = latinLetter.exec(text) ?? foreignCyrillic.exec(text);
+  if (match) return `${fieldName} has the non-Uzbek letter "${match[0]}"`;
+  // Arabic belongs in its own field or, in markup, inside <arabic>.
+  const arabic = arabicInUzbek.exec(markup ? '' : text);
+  return arabic ? `${fieldName} has the Arabic letter "${arabic[0]}"` : undefined;
 }
 
 /** Arabic typed in a source: checked against the Quran wherever it is, or claims to be, a verse. */

@@ -24,10 +24,13 @@ const LETTER = 1;
 const CAPITAL = 2;
 const VOWEL = 4;
 
-/** The table's Latin text packed as up to two code units; DROPPED for an empty text. */
+// A Latin text of one or two code units is packed in one number: the first unit, and the
+// second shifted 16 bits up. Values below 1 mark the other cases.
+/** No table entry: the character is copied. */
 const UNCHANGED = 0;
+/** An empty Latin text: the character is dropped. */
 const DROPPED = -1;
-/** Letters whose Latin form depends on their neighbours. */
+/** A letter whose Latin form depends on its neighbours. */
 const RULED = -2;
 
 function code(letter: string): number {
@@ -40,6 +43,7 @@ function pack(latin: string): number {
 }
 
 const ruledLetters = 'еЕцЦсСШЯЧЮЁъЪ';
+// Cyrillic letters by name; a name in capitals is the capital letter.
 const ye = code('е');
 const YE = code('Е');
 const tse = code('ц');

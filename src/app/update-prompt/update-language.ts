@@ -1,7 +1,12 @@
 import { byLanguage, en, type UpdatePromptTexts } from './update-texts';
 
 // Older Android versions still report the retired codes of these languages.
-const aliases: Record<string, string> = { iw: 'he', in: 'id', tl: 'fil', no: 'nb' };
+const aliases = new Map([
+  ['iw', 'he'],
+  ['in', 'id'],
+  ['tl', 'fil'],
+  ['no', 'nb'],
+]);
 
 const rightToLeft = new Set(['ar', 'fa', 'he']);
 
@@ -15,7 +20,7 @@ export interface UpdatePromptLanguage {
 /** The texts for a device language code ("ru", "pt-BR", "iw"); English for any other. */
 export function updatePromptLanguage(deviceLanguage: string): UpdatePromptLanguage {
   const code = deviceLanguage.trim().toLowerCase().split(/[-_]/)[0] ?? '';
-  const language = aliases[code] ?? code;
+  const language = aliases.get(code) ?? code;
   const texts = Object.hasOwn(byLanguage, language) ? byLanguage[language] : undefined;
   if (!texts) return { language: 'en', texts: en, rtl: false };
   return { language, texts, rtl: rightToLeft.has(language) };

@@ -19,7 +19,8 @@ export class FakeAppUpdate implements AppUpdatePort {
     this.checks += 1;
     if (this.failCheck) return Promise.reject(this.failCheck);
     const { appName, installedVersion, storeVersion, releaseNotes } = this;
-    if (storeVersion === undefined) return Promise.resolve({ updateAvailable: false, installedVersion });
+    if (storeVersion === undefined)
+      return Promise.resolve({ updateAvailable: false, installedVersion });
     return Promise.resolve({
       updateAvailable: true,
       appName,

@@ -90,6 +90,9 @@ describe('HtmlAudioPlayer', () => {
     const { element, player } = await loaded();
     const play = player.play();
     expect(await settled(play)).toBe('pending');
+    // Browsers fire 'pause' just before 'ended'.
+    element.ended = true;
+    element.fire('pause');
     element.fire('ended');
     expect(await settled(play)).toBe('resolved');
     expect(player.playing).toBe(true);
@@ -186,19 +189,11 @@ describe('HtmlAudioPlayer', () => {
     expect(await settled(play)).toBe('resolved');
   });
 
-  it('counts a pause that the device makes as a pause, but not the one before the end', async () => {
+  it('treats a pause that the device makes (a call, headphones out) as a pause', async () => {
     const { element, player } = await loaded();
     const play = player.play();
-    element.ended = true;
     element.fire('pause');
-    expect(await settled(play)).toBe('pending');
-    element.fire('ended');
-    await player.seekToStart();
-    element.ended = false;
-    await player.pause();
-    const again = player.play();
-    element.fire('pause');
-    expect(await settled(again)).toBe('resolved');
+    expect(await settled(play)).toBe('resolved');
     expect(player.playing).toBe(false);
   });
 

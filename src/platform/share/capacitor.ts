@@ -7,7 +7,7 @@ export function createCapacitorShare(): ShareSheet {
   return {
     async share({ title, text }: ShareContent): Promise<ShareOutcome> {
       try {
-        await Share.share({ title, text, dialogTitle: title });
+        await Share.share({ title, text });
         return 'shared';
       } catch (error) {
         // The plugin rejects with "Share canceled" when the sheet is closed without a choice.

@@ -31,7 +31,7 @@ export function AudioButton({ audioName, onTapAudio }: Props) {
       type="button"
       className={styles['audioButton']}
       onClick={press}
-      aria-label={ml(playing ? 'Тўхтатиш' : 'Тинглаш')}
+      aria-label={ml('Тинглаш')}
       aria-pressed={playing}
     >
       {playing ? <PauseCircleIcon size={30} /> : <PlayCircleIcon size={30} />}

@@ -1,0 +1,138 @@
+import { lazy, memo, Suspense, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import type { ImportantZikrs } from '../../content/records';
+import { useMl } from '../../script';
+import { AutoShrinkText } from '../../ui/auto-shrink-text/AutoShrinkText';
+import { MySvgPictureButton } from '../../ui/icon/MySvgPictureButton';
+import { AudioButton } from './AudioButton';
+import { separators, type CardLook } from './card-look';
+import { cardTitle } from './card-title';
+import { shareZikr } from './share-zikr';
+import styles from './ZikrListItem.module.css';
+
+// The dialog pulls in the HTML view and its sanitiser: fetched on the first opening only.
+const CommentaryDialog = lazy(() => import('./CommentaryDialog'));
+
+export interface ZikrListItemProps {
+  zikr: ImportantZikrs;
+  /**
+   * The repetitions still to do and the star, as values: the record is changed in place, so
+   * these are what tells a memoised card that it has to redraw.
+   */
+  doneTimes: number | undefined;
+  isFavourite: boolean;
+  look: CardLook;
+  onStarTap: (zikr: ImportantZikrs) => void;
+  onCardTap: (zikr: ImportantZikrs) => void;
+  /** Shows the play button (the morning and evening lists). */
+  audio?: boolean;
+  onTapAudio?: () => void;
+}
+
+/** A tap on one of the row's buttons is the button's, not a repetition. */
+function stopAtButtons(event: MouseEvent) {
+  if ((event.target as Element).closest('button')) event.stopPropagation();
+}
+
+/** One dhikr of a reading list: its texts, star, share, commentary, play and the counter. */
+export const ZikrListItem = memo(function ZikrListItem({
+  zikr,
+  doneTimes,
+  isFavourite,
+  look,
+  onStarTap,
+  onCardTap,
+  audio,
+  onTapAudio,
+}: ZikrListItemProps) {
+  const ml = useMl();
+  const [commentaryOpen, setCommentaryOpen] = useState(false);
+  const title = ml(cardTitle(zikr.title_cr));
+  const lines = separators(look);
+  const count = () => onCardTap(zikr);
+  const countByKey = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) count();
+  };
+
+  return (
+    <>
+      <article className={styles['card']} aria-label={title} onClick={count}>
+        <div className={styles['panel']} role="button" tabIndex={0} onKeyDown={countByKey}>
+          <h3 className={styles['title']}>{title}</h3>
+          {look.showArabic && (
+            <p
+              className={styles['arabic']}
+              dir="rtl"
+              lang="ar"
+              style={{ fontSize: look.arabicSize }}
+              data-line-below={lines.belowArabic}
+            >
+              {zikr.text ?? ''}
+            </p>
+          )}
+          {look.showTranscription && (
+            <p
+              className={styles['text']}
+              style={{ fontSize: look.transcriptionSize }}
+              data-line-above={lines.aboveTranscription}
+            >
+              {ml(zikr.transcription_cr)}
+            </p>
+          )}
+          {look.showTranslation && (
+            <p
+              className={styles['text']}
+              style={{ fontSize: look.translationSize }}
+              data-line-above={lines.aboveTranslation}
+            >
+              {ml(zikr.translate_cr)}
+            </p>
+          )}
+        </div>
+        <div className={styles['controls']} onClick={stopAtButtons}>
+          <MySvgPictureButton
+            iconAsset={
+              isFavourite ? 'assets/malumotlar/stared.svg' : 'assets/malumotlar/unstared.svg'
+            }
+            onTap={() => onStarTap(zikr)}
+            color="#ffffff"
+            label={ml(isFavourite ? 'Сақланганлардан олиш' : 'Сақлаш')}
+          />
+          <MySvgPictureButton
+            iconAsset="assets/malumotlar/svgShare.svg"
+            onTap={() => shareZikr(zikr)}
+            color="#ffffff"
+            label={ml('Улашиш')}
+          />
+          <MySvgPictureButton
+            iconAsset="assets/malumotlar/book.svg"
+            onTap={() => setCommentaryOpen(true)}
+            color="#ffffff"
+            label={ml('Изоҳ')}
+          />
+          {audio === true && <AudioButton audioName={zikr.audio_name} onTapAudio={onTapAudio} />}
+          <span className={styles['counter']} data-testid="counter">
+            <AutoShrinkText
+              text={String(doneTimes ?? '')}
+              maxSize={16}
+              minSize={12}
+              className={styles['count']}
+            />
+          </span>
+        </div>
+      </article>
+      {/* Outside the card, so that taps inside the dialog never count a repetition. */}
+      {commentaryOpen && (
+        <Suspense fallback={null}>
+          <CommentaryDialog
+            title={title}
+            hadeeth={zikr.hadeeth_cr}
+            onClose={() => setCommentaryOpen(false)}
+          />
+        </Suspense>
+      )}
+    </>
+  );
+});
