@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Toaster } from 'sonner';
 import { platform } from '../platform';
 import { MyHomePage } from './home/MyHomePage';
 import { getSelectedTab, setSelectedTab, useSelectedTab } from './home/selected-tab';
@@ -45,6 +46,7 @@ export function MyApp() {
       <NavigatorProvider homeBackDepth={tab === 0 ? 0 : 1} onHomeBack={homeBack}>
         <MyHomePage />
       </NavigatorProvider>
+      <Toaster position="bottom-center" theme={theme} offset={88} />
     </main>
   );
 }
