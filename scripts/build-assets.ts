@@ -1,11 +1,11 @@
 import { placeholderAudioStep } from './audio/placeholders';
 import { cityDbStep } from './city/build-city-db';
-import { buildFixtureContentDatabase } from './fixture-db/build';
+import { buildContentDatabase } from './content/build';
 
 // Everything the app serves that is generated rather than kept in git, made before
 // start, build and test. Each step skips its work when its output is up to date.
 const steps: { name: string; run: () => Promise<void> }[] = [
-  { name: 'content database', run: buildFixtureContentDatabase },
+  { name: 'content database', run: buildContentDatabase },
   { name: 'city database', run: cityDbStep },
   { name: 'recitation placeholders', run: placeholderAudioStep },
 ];

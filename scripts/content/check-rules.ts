@@ -61,7 +61,8 @@ export function checkReadingLists(content: Content, report: Report): void {
 
 const latinLetter = /[A-Za-z\u02BB\u02BC']/;
 // Cyrillic letters of other languages (і, ї, є, ґ…) look alike but break search and Latin display.
-const foreignCyrillic = /[\u0400\u0402-\u040D\u040F\u0450\u0452-\u045D\u045F-\u0491\u0494-\u0499\u049C-\u04B1\u04B4-\u04FF]/;
+const foreignCyrillic =
+  /[\u0400\u0402-\u040D\u040F\u0450\u0452-\u045D\u045F-\u0491\u0494-\u0499\u049C-\u04B1\u04B4-\u04FF]/;
 const arabicInUzbek = /[\u0600-\u06FF]/;
 const notArabic = /[A-Za-z\u0400-\u04FF]/;
 const arabicLetter = /[\u0600-\u06FF]/;

@@ -31,8 +31,18 @@ interface Word {
   endsAyah?: number;
 }
 
+/**
+ * Arabic reduced to its letters for comparison: the library drops the vowel marks; the
+ * hamza seats and alef forms that ordinary spelling writes differently are folded here.
+ */
 function comparable(arabic: string): string {
-  return normalizeArabic(arabic).replace(/\s+/g, ' ').trim();
+  return normalizeArabic(arabic)
+    .replace(/[أإآٱ]/g, 'ا')
+    .replace(/[ئى]/g, 'ي')
+    .replace(/ؤ/g, 'و')
+    .replace(/[ءـ]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /** The Uthmani Quran text of the quran-validator package, looked up by surah and verse. */

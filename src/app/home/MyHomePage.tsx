@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { DatabaseHelper } from '../../content/database-helper';
 import { runDetached } from '../detached';
+import { UpdatePrompt } from '../update-prompt/UpdatePrompt';
 import { currentLocale, subscribeLocale, tr } from '../texts/i18n';
 import { Asosiy } from './Asosiy';
 import type { MyBottomItem } from './BottomItem';
@@ -63,6 +64,7 @@ export function MyHomePage() {
         <Page />
       </div>
       <MyBottomNavigation items={items} selectedIndex={tab} onTap={onTabTap} />
+      <UpdatePrompt />
     </div>
   );
 }

@@ -104,10 +104,10 @@ describe('answers', () => {
   });
 
   it.each([
-    ['ignore', { [userIgnoredVersionKey]: '1.2.0' }, 0],
-    ['later', { [lastTimeAlertedKey]: iso(new Date(2024, 2, 7, 9, 30).getTime()) }, 0],
-    ['update', {}, 1],
-  ] as const)('%s stores %j and opens the store %i times', async (answer, keys, opened) => {
+    ['ignore', () => ({ [userIgnoredVersionKey]: '1.2.0' }), 0],
+    ['later', () => ({ [lastTimeAlertedKey]: iso(fake.clock.now()) }), 0],
+    ['update', () => ({}), 1],
+  ] as const)('%s stores its answer and opens the store %i times', async (answer, keys, opened) => {
     answerUpdate(offer, answer);
     await settle();
     const written = Object.fromEntries(
@@ -115,7 +115,7 @@ describe('answers', () => {
         .filter((k) => stored(k) !== undefined)
         .map((k) => [k, stored(k)]),
     );
-    expect(written).toEqual(keys);
+    expect(written).toEqual(keys());
     expect(fake.appUpdate.storeOpened).toBe(opened);
   });
 

@@ -1,0 +1,6 @@
+export {
+  KechkiZikrlar,
+  MasjiddagiDuolar,
+  NamozdagiDuolar,
+  TongiZikrlar,
+} from './screens/reading-screens';

@@ -1,0 +1,95 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useNavigator } from '../../app/navigation/navigator';
+import { currentLocale, subscribeLocale, tr } from '../../app/texts/i18n';
+import { textSizePopupMenuButton } from '../../settings/text-size-menu/TextSizeMenuButton';
+import { useSettings } from '../../settings/use-settings';
+import { MyAppBarOfFourthContainer } from '../header/MyAppBarOfFourthContainer';
+import { RefreshIcon } from '../icons/ReadingIcons';
+import { MyVibrator } from '../my-vibrator';
+import { useCardLook } from '../zikr-card/card-look';
+import { CompletionPanel } from './CompletionPanel';
+import { PlayAllButton } from './PlayAllButton';
+import { headerBackground, type ReadingList } from './reading-lists';
+import { isListDone, useReadingList } from './use-reading-list';
+import { usePlayAll } from './use-play-all';
+import { useWakeLock } from './use-wake-lock';
+import { ZikrSlot } from './ZikrSlot';
+import styles from './ReadingScreen.module.css';
+
+interface Props {
+  list: ReadingList;
+}
+
+const tickOnly = () => void MyVibrator.vibrate();
+
+/**
+ * A reading list: its cards, one tap per repetition, until every item is done and the
+ * completion panel takes their place. The four lists differ only by their `ReadingList`.
+ */
+export function ReadingScreen({ list }: Props) {
+  const settings = useSettings();
+  useSyncExternalStore(subscribeLocale, currentLocale);
+  const { pop } = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
+  const { zikrs, count, star, restart, redraw } = useReadingList(list, settings);
+  const playAll = usePlayAll(list.audioTimes, redraw);
+  const look = useCardLook(settings);
+  const hasAudio = list.audioTimes !== undefined;
+  const onTapAudio = useCallback(() => redraw(), [redraw]);
+  useWakeLock();
+
+  const actions = (
+    <>
+      <button
+        type="button"
+        className={styles['refresh']}
+        onClick={restart}
+        aria-label={tr('restart')}
+      >
+        <RefreshIcon size={24} />
+      </button>
+      {textSizePopupMenuButton(settings, false)}
+    </>
+  );
+
+  return (
+    <div className={styles['screen']} ref={scroller}>
+      <div className={styles['content']}>
+        <MyAppBarOfFourthContainer
+          title={tr(list.titleKey)}
+          background={headerBackground}
+          gradientColors={list.gradientColors}
+          zikrs={zikrs}
+          actions={actions}
+          playButton={
+            hasAudio ? (
+              <PlayAllButton playing={playAll.playing} onPress={playAll.press} />
+            ) : undefined
+          }
+          scrollRef={scroller}
+        />
+        {zikrs !== undefined &&
+          (isListDone(zikrs) ? (
+            <CompletionPanel endKey={list.endKey} onRestart={restart} onClose={pop} />
+          ) : (
+            <div className={styles['list']}>
+              {zikrs.map((zikr) => (
+                <ZikrSlot
+                  key={zikr.id}
+                  zikr={zikr}
+                  doneTimes={zikr.doneTimes}
+                  isFavourite={zikr.is_favourite !== undefined && zikr.is_favourite !== 0}
+                  look={look}
+                  onStarTap={star}
+                  onCardTap={count}
+                  audio={hasAudio}
+                  onTapAudio={hasAudio ? onTapAudio : undefined}
+                  onMarginTap={tickOnly}
+                />
+              ))}
+            </div>
+          ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { memo, useEffect, useState, type MouseEvent } from 'react';
+import { ZikrListItem, type ZikrListItemProps } from '../zikr-card/ZikrListItem';
+import styles from './ZikrSlot.module.css';
+
+/** How long a card takes to fade in or out of the list. */
+export const slotFadeMs = 300;
+
+type Phase = 'shown' | 'entering' | 'leaving' | 'empty';
+
+interface Props extends ZikrListItemProps {
+  /** A tap on the margin around the card: a tick, no repetition. */
+  onMarginTap: () => void;
+}
+
+function isPending(doneTimes: number | undefined): boolean {
+  return doneTimes !== undefined && doneTimes >= 1;
+}
+
+/**
+ * The place of one item in the list. It holds the item's card while repetitions are left;
+ * when the last one is counted the card fades out and the place folds away, and it comes
+ * back the same way when the list is started again.
+ */
+export const ZikrSlot = memo(function ZikrSlot({ onMarginTap, ...card }: Props) {
+  const pending = isPending(card.doneTimes);
+  const [wasPending, setWasPending] = useState(pending);
+  const [phase, setPhase] = useState<Phase>(pending ? 'shown' : 'empty');
+  if (pending !== wasPending) {
+    setWasPending(pending);
+    setPhase(pending ? 'entering' : 'leaving');
+  }
+
+  useEffect(() => {
+    if (phase !== 'entering' && phase !== 'leaving') return;
+    const timer = setTimeout(() => setPhase(phase === 'leaving' ? 'empty' : 'shown'), slotFadeMs);
+    return () => clearTimeout(timer);
+  }, [phase]);
+
+  if (phase === 'empty') return null;
+
+  const onMargin = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) onMarginTap();
+  };
+  return (
+    <div
+      className={styles['slot']}
+      data-phase={phase}
+      onClick={onMargin}
+      // A card on its way out takes no taps and is no longer read out.
+      inert={phase === 'leaving'}
+      aria-hidden={phase === 'leaving'}
+    >
+      <div className={styles['fold']} onClick={onMargin}>
+        <div className={styles['space']} onClick={onMargin}>
+          <ZikrListItem {...card} />
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { runDetached } from '../../app/detached';
+import { DatabaseHelper } from '../../content/database-helper';
+import type { ImportantZikrs } from '../../content/records';
+import { platform } from '../../platform';
+import { CountHelper } from '../../settings/count-helper';
+import type { SettingsProvider } from '../../settings/settings-provider';
+import { MyVibrator } from '../my-vibrator';
+import type { ReadingList } from './reading-lists';
+
+/** A list is done when none of its items has repetitions left; an empty list is done. */
+export function isListDone(zikrs: readonly ImportantZikrs[]): boolean {
+  return zikrs.every((zikr) => zikr.isFinished);
+}
+
+export interface ReadingListState {
+  /** The category's items in file order; absent until the first load has ended. */
+  zikrs: ImportantZikrs[] | undefined;
+  /** One repetition of an item: the card's tap. */
+  count: (zikr: ImportantZikrs) => void;
+  star: (zikr: ImportantZikrs) => void;
+  /** Clears today's counters of the category and loads the list again. */
+  restart: () => void;
+  /** Redraws the screen, for changes made outside it (the player's state). */
+  redraw: () => void;
+}
+
+/**
+ * The items of a reading list and what the user does with them. The records are changed in
+ * place; a tap redraws the screen, whose memoised cards then redraw only where values moved.
+ */
+export function useReadingList(list: ReadingList, settings: SettingsProvider): ReadingListState {
+  const [zikrs, setZikrs] = useState<ImportantZikrs[]>();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(false);
+  const lastLoad = useRef(0);
+  const { type, onListDone } = list;
+
+  // Only the latest load may fill the list: a restart can overtake the opening's load.
+  const getList = useCallback(async () => {
+    lastLoad.current += 1;
+    const load = lastLoad.current;
+    const loaded = await DatabaseHelper._instance.getImportantByType(type);
+    if (alive.current && load === lastLoad.current) setZikrs(loaded);
+  }, [type]);
+
+  useEffect(() => {
+    alive.current = true;
+    runDetached(getList());
+    return () => {
+      alive.current = false;
+    };
+  }, [getList]);
+
+  const count = useCallback(
+    (zikr: ImportantZikrs) => {
+      // A card that is fading out, or a second tap that reached a finished card before the
+      // redraw, counts nothing: the counter never goes below 0 and the list ends only once.
+      if (!zikrs || zikr.isFinished) return;
+      zikr.doneTimes = (zikr.doneTimes ?? 0) - 1;
+      void MyVibrator.vibrate();
+      redraw();
+      if (isListDone(zikrs)) onListDone?.(settings, platform().clock.localNow());
+    },
+    [zikrs, onListDone, settings],
+  );
+
+  const star = useCallback((zikr: ImportantZikrs) => {
+    zikr.is_favourite = zikr.is_favourite === 0 ? 1 : 0;
+    runDetached(DatabaseHelper._instance.saveImportant(zikr));
+    redraw();
+  }, []);
+
+  const restart = useCallback(() => {
+    runDetached(CountHelper._instance.clearWithType(type).then(getList));
+  }, [type, getList]);
+
+  return { zikrs, count, star, restart, redraw };
+}
