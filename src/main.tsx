@@ -1,26 +1,14 @@
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { MyApp } from './app/MyApp';
-import { runDetached } from './app/detached';
+import { AppSettingsScope } from './app/AppSettingsScope';
 import { reportFrameworkError } from './app/error-hooks';
 import { main } from './app/startup';
 import { i18nInstance } from './app/texts/i18n';
 import './ui/fonts/fonts.css';
 import './app/theme/themes.css';
 import { platform } from './platform';
-import { SettingsProvider } from './settings/settings-provider';
-import { SettingsContext } from './settings/use-settings';
-
-/** Provides one settings object to every screen, loading the stored settings on first use. */
-function AppSettingsScope({ children }: { children: ReactNode }) {
-  const [settings] = useState(() => {
-    const instance = SettingsProvider.instance;
-    runDetached(instance.initState());
-    return instance;
-  });
-  return <SettingsContext.Provider value={settings}>{children}</SettingsContext.Provider>;
-}
 
 function showUi(): void {
   const container = document.getElementById('root');

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { markupProblems, plainInMarkup, textOutsideTags } from './markup';
 

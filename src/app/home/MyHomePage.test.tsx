@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../platform/fakes';
 import { settle, startFakeProcess } from '../../../test/fake-app';
+import { AppSettingsScope } from '../AppSettingsScope';
 import { MyApp } from '../MyApp';
 import { initTexts } from '../texts/i18n';
 import { localeFilePath } from '../texts/locales';
@@ -22,7 +23,11 @@ const tabButton = (label: string) => screen.getByRole('button', { name: label })
 
 describe('MyHomePage', () => {
   it('shows one tab at a time, marks both daily lists not done, and keeps the tab for the process', async () => {
-    const { unmount } = render(<MyApp />);
+    const { unmount } = render(
+      <AppSettingsScope>
+        <MyApp />
+      </AppSettingsScope>,
+    );
     await act(settle);
     expect(fake.preferences.disk.value('dailyZikrIsNotDone')).toBe(1);
     expect(fake.preferences.disk.value('nightlyZikrIsNotDone')).toBe(1);
@@ -33,7 +38,11 @@ describe('MyHomePage', () => {
     expect(tabButton('Сақланганлар')).toHaveAttribute('aria-current', 'page');
     unmount();
 
-    render(<MyApp />);
+    render(
+      <AppSettingsScope>
+        <MyApp />
+      </AppSettingsScope>,
+    );
     expect(tabButton('Сақланганлар')).toHaveAttribute('aria-current', 'page');
   });
 
@@ -42,7 +51,11 @@ describe('MyHomePage', () => {
     [1, 0, 0],
     [0, 0, 1],
   ])('back on tab %i goes to tab %i (exits: %i)', async (start, after, exits) => {
-    render(<MyApp />);
+    render(
+      <AppSettingsScope>
+        <MyApp />
+      </AppSettingsScope>,
+    );
     act(() =>
       fireEvent.click(screen.getAllByRole('button').filter((b) => b.closest('nav'))[start]!),
     );
@@ -54,7 +67,11 @@ describe('MyHomePage', () => {
   });
 
   it('clears the counters when the app comes back on a new day', async () => {
-    render(<MyApp />);
+    render(
+      <AppSettingsScope>
+        <MyApp />
+      </AppSettingsScope>,
+    );
     await act(settle);
     CountHelper._instance.setCount(1, 0);
     fake.clock.advance(24 * 3600 * 1000);
