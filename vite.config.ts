@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { dropPlaceholderAudio } from './scripts/audio/release-audio-plugin';
+import { dropPlaceholderAudio } from './scripts/audio/release-audio-plugin.ts';
 
 export default defineConfig({
   plugins: [react(), dropPlaceholderAudio()],

@@ -1,9 +1,11 @@
 import type { TestProject } from 'vitest/node';
-import { build, preview } from 'vite';
+import { build, createServer, preview } from 'vite';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The dev server, for the test pages under e2e/fixtures. */
+    devUrl: string;
   }
 }
 
@@ -17,7 +19,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The preview server reports no address');
   project.provide('baseUrl', url);
+  const dev = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  await dev.listen();
+  const devUrl = dev.resolvedUrls?.local[0];
+  if (!devUrl) throw new Error('The dev server reports no address');
+  project.provide('devUrl', devUrl);
   return async () => {
+    await dev.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   };
 }

@@ -1,5 +1,5 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
-import { type Sound, toInt16 } from './synth';
+import { type Sound, toInt16 } from './synth.ts';
 
 const FRAME_SAMPLES = 1152;
 

@@ -1,9 +1,9 @@
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { malumotlarDir } from '../art/paths';
-import { concat, encodeMp3, id3Tag, id3Title } from './mp3';
-import { tone } from './synth';
+import { malumotlarDir } from '../art/paths.ts';
+import { concat, encodeMp3, id3Tag, id3Title } from './mp3.ts';
+import { tone } from './synth.ts';
 
 /** The recitations the app plays, by audio name; only the publisher has the real ones. */
 export const RECITATION_NAMES: readonly string[] = [

@@ -1,7 +1,7 @@
 import { readdir, readFile, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { isPlaceholderMp3, isReleaseBuild } from './placeholders';
+import { isPlaceholderMp3, isReleaseBuild } from './placeholders.ts';
 
 /**
  * Removes the recitation placeholders from the output of a release build

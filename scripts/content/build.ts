@@ -2,7 +2,7 @@ import { mkdir, readdir, rename, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { databaseBytes } from './database';
-import { loadContent } from './load';
+import { files, loadContent } from './load';
 import { formatProblem } from './problems';
 import { quranText } from './quran';
 import { contentTables, type Tables } from './rows';
@@ -37,6 +37,10 @@ export async function readTables(contentDir: string): Promise<Tables> {
   const { content, problems } = await loadContent(contentDir);
   if (problems.length > 0) {
     throw new Error(`content sources are invalid:\n${problems.map(formatProblem).join('\n')}`);
+  }
+  if (content.banners.length !== 2 && content.chapters.length > 0) {
+    // The app shows the rows with id 1 and 2 as banners, so without both every number is off.
+    console.warn(`⚠ ${files.banners} should hold 2 banners; it has ${content.banners.length}`);
   }
   return contentTables(content, quranText());
 }

@@ -26,6 +26,9 @@ async function check(change: (tree: Tree) => void = () => {}): Promise<Problem[]
 type Data = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- YAML data of any shape
 const file = (tree: Tree, path: string) => tree[path] as Data;
 
+/** Where a problem must be reported, and what its message must say. */
+type Expected = Partial<Omit<Problem, 'message'>> & { message: RegExp };
+
 // The fixture's collection has three numbered duas, so it always falls short of the hundred.
 const collectionTooSmall = 'duas/: has 3; the app needs at least 100 numbered duas';
 
@@ -46,7 +49,7 @@ describe('checkContent', () => {
     expect((await check()).map(formatProblem)).toEqual([collectionTooSmall]);
   });
 
-  it.each<[string, (tree: Tree) => void, Partial<Problem> & { message: RegExp }]>([
+  it.each<[string, (tree: Tree) => void, Expected]>([
     [
       'a dua without a translation',
       (t) => delete file(t, 'duas/01-morning.yaml').duas[0].translation,
@@ -74,6 +77,11 @@ describe('checkContent', () => {
       'a file that is not YAML',
       (t) => (t['daily.yaml'] = 'daily: [unclosed'),
       { file: 'daily.yaml', message: /not valid YAML/ },
+    ],
+    [
+      'a misnamed chapter file, whose duas would be left out',
+      (t) => (t['duas/3-extra.yaml'] = t['duas/01-morning.yaml']),
+      { file: 'duas/3-extra.yaml', message: /is not named like "01-slug.yaml"/ },
     ],
     [
       'a missing file',

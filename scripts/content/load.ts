@@ -97,17 +97,24 @@ class SourceReader {
   }
 }
 
-async function chapterFiles(dir: string): Promise<string[]> {
+async function chapterFiles(dir: string, problems: Problem[]): Promise<string[]> {
   const names = await readdir(join(dir, 'duas')).catch(() => [] as string[]);
+  for (const name of names) {
+    // A misnamed file would silently drop its duas, and renumber every dua after it.
+    if (!chapterFile.test(name) && name !== 'README.md') {
+      problems.push({ file: `duas/${name}`, message: 'is not named like "01-slug.yaml"' });
+    }
+  }
   return names.filter((name) => chapterFile.test(name) && !name.startsWith('00-')).sort();
 }
 
 /** Reads the content folder. Problems name the file and entry; the build refuses any. */
 export async function loadContent(dir: string): Promise<{ content: Content; problems: Problem[] }> {
   const reader = new SourceReader(dir);
-  const hasDuas = (await readdir(join(dir, 'duas')).catch(() => [])).length > 0;
+  const duaFiles = await readdir(join(dir, 'duas')).catch(() => [] as string[]);
+  const hasBanners = duaFiles.includes(files.banners.slice('duas/'.length));
   const chapters: Chapter[] = [];
-  for (const name of await chapterFiles(dir)) {
+  for (const name of await chapterFiles(dir, reader.problems)) {
     const file = `duas/${name}`;
     const chapter = await reader.read(file, chapterFileSchema);
     if (chapter) chapters.push({ file, ...chapter });
@@ -121,8 +128,11 @@ export async function loadContent(dir: string): Promise<{ content: Content; prob
     blessings: (await reader.read(files.blessings, blessingsFileSchema))?.blessings ?? [],
     tasbeh: (await reader.read(files.tasbeh, tasbehFileSchema))?.tasbeh ?? [],
     daily: (await reader.read(files.daily, dailyFileSchema))?.daily ?? [],
-    // Until the collection is written the folder may be empty; the app then lists no duas.
-    banners: hasDuas ? ((await reader.read(files.banners, bannersFileSchema))?.banners ?? []) : [],
+    // While the collection is being written the banners may not exist yet: the count rule
+    // reports that, and the build still serves the duas there are.
+    banners: hasBanners
+      ? ((await reader.read(files.banners, bannersFileSchema))?.banners ?? [])
+      : [],
     chapters,
   };
   return { content, problems: reader.problems };

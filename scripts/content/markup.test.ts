@@ -33,5 +33,7 @@ it('escapes plain text so that it cannot become markup, and keeps its line break
 });
 
 it('reads the text between tags without the tags or character references', () => {
-  expect(textOutsideTags('<b>Ҳадис</b>&amp;<br>матн').replace(/\s+/g, ' ').trim()).toBe('Ҳадис матн');
+  expect(textOutsideTags('<b>Ҳадис</b>&amp;<br>матн').replace(/\s+/g, ' ').trim()).toBe(
+    'Ҳадис матн',
+  );
 });

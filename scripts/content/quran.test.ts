@@ -42,7 +42,11 @@ describe('QuranText', () => {
 
   it.each([
     ['a run of whole words, typed in ordinary spelling', 'رَبَّنَا آتِنَا فِي الدُّنْيَا حَسَنَةً', true],
-    ['the verse typed without vowel marks', 'ربنا لا تزغ قلوبنا بعد إذ هديتنا وهب لنا من لدنك رحمة إنك أنت الوهاب', true],
+    [
+      'the verse typed without vowel marks',
+      'ربنا لا تزغ قلوبنا بعد إذ هديتنا وهب لنا من لدنك رحمة إنك أنت الوهاب',
+      true,
+    ],
     ['one word changed', 'رَبَّنَا آتِنَا فِي الدُّنْيَا نِعْمَةً', false],
     ['part of a word at the edge', 'بَّنَا آتِنَا', false],
   ])('compares typed Arabic with the verse: %s', (_, arabic, matches) => {

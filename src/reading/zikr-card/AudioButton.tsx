@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type { Unsubscribe } from '../../platform/audio/types';
 import { useMl } from '../../script';
 import { MyPlayer } from '../my-player';
 import { PauseCircleIcon, PlayCircleIcon } from '../icons/ReadingIcons';
@@ -11,14 +12,31 @@ interface Props {
 }
 
 /**
+ * Both the player's own news and every change of the recitation player: the recitation
+ * starts to sound only after the press has stopped what played before, and the press
+ * itself does not redraw the (memoised) card.
+ */
+function subscribeToPlayer(onChange: () => void): Unsubscribe {
+  const player = MyPlayer.instance;
+  const fromPlayer = player.audioChanged.subscribe(onChange);
+  const fromRecitation = player.itemPlayer.subscribe(onChange);
+  return () => {
+    fromPlayer();
+    fromRecitation();
+  };
+}
+
+/**
  * The card's play button. It follows the player by itself, so a recitation that starts or
  * ends redraws this button alone and not the card around it.
  */
 export function AudioButton({ audioName, onTapAudio }: Props) {
   const ml = useMl();
   const player = MyPlayer.instance;
-  useSyncExternalStore(player.audioChanged.subscribe, player.audioChanged.getVersion);
-  const playing = audioName !== undefined && player.isPlaying(audioName);
+  const playing = useSyncExternalStore(
+    subscribeToPlayer,
+    () => audioName !== undefined && player.isPlaying(audioName),
+  );
 
   const press = () => {
     void player.playAudio(audioName ?? 'effect');
