@@ -8,6 +8,7 @@ import { SettingsProvider } from '../../settings/settings-provider';
 import { settle } from '../../../test/fake-app';
 import { openScreen, startReadingApp } from '../testing/reading-app';
 import { KechkiZikrlar, MasjiddagiDuolar, NamozdagiDuolar, TongiZikrlar } from './reading-screens';
+import { burstGapMs } from './tap-burst';
 import { slotFadeMs } from './ZikrSlot';
 
 // The fixture's lists, in file order: morning "Тонг дуоси" (1 time, id 1) and "Тасбеҳ"
@@ -28,6 +29,9 @@ async function tap(title: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i += 1) fireEvent.click(card(title));
   await act(settle);
 }
+
+/** The finger rests, so the next tap is not taken for the end of a burst on a finished card. */
+const pause = (fake: FakePlatform) => fake.clock.advance(burstGapMs);
 
 /** Lets a finished card fade out and its place fold. */
 async function afterFade(): Promise<void> {
@@ -107,6 +111,7 @@ describe('finishing a list', () => {
     await openScreen(<TongiZikrlar />);
     await tap('Тонг дуоси');
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    pause(fake);
     await tap('Тасбеҳ');
 
     expect(screen.getByRole('status')).toHaveTextContent(
@@ -140,6 +145,7 @@ describe('finishing a list', () => {
     const first = await startReadingApp({ counters: { 2: 1 } });
     const { unmount } = await openScreen(<TongiZikrlar />);
     await tap('Тонг дуоси');
+    pause(first);
     await tap('Тасбеҳ');
     unmount();
 

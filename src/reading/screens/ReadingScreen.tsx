@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../app/navigation/navigator';
 import { currentLocale, subscribeLocale, tr } from '../../app/texts/i18n';
 import { textSizePopupMenuButton } from '../../settings/text-size-menu/TextSizeMenuButton';
@@ -31,11 +31,10 @@ export function ReadingScreen({ list }: Props) {
   useSyncExternalStore(subscribeLocale, currentLocale);
   const { pop } = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
-  const { zikrs, count, star, restart, redraw } = useReadingList(list, settings);
+  const { zikrs, count, star, restart, redraw, holdBurstTaps } = useReadingList(list, settings);
   const playAll = usePlayAll(list.audioTimes, redraw);
   const look = useCardLook(settings);
   const hasAudio = list.audioTimes !== undefined;
-  const onTapAudio = useCallback(() => redraw(), [redraw]);
   useWakeLock();
 
   const actions = (
@@ -70,9 +69,11 @@ export function ReadingScreen({ list }: Props) {
         />
         {zikrs !== undefined &&
           (isListDone(zikrs) ? (
-            <CompletionPanel endKey={list.endKey} onRestart={restart} onClose={pop} />
+            <div onClickCapture={holdBurstTaps}>
+              <CompletionPanel endKey={list.endKey} onRestart={restart} onClose={pop} />
+            </div>
           ) : (
-            <div className={styles['list']}>
+            <div className={styles['list']} onClickCapture={holdBurstTaps}>
               {zikrs.map((zikr) => (
                 <ZikrSlot
                   key={zikr.id}
@@ -83,7 +84,7 @@ export function ReadingScreen({ list }: Props) {
                   onStarTap={star}
                   onCardTap={count}
                   audio={hasAudio}
-                  onTapAudio={hasAudio ? onTapAudio : undefined}
+                  onTapAudio={hasAudio ? redraw : undefined}
                   onMarginTap={tickOnly}
                 />
               ))}

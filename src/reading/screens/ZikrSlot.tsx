@@ -46,8 +46,8 @@ export const ZikrSlot = memo(function ZikrSlot({ onMarginTap, ...card }: Props) 
       className={styles['slot']}
       data-phase={phase}
       onClick={onMargin}
-      // A card on its way out takes no taps and is no longer read out.
-      inert={phase === 'leaving'}
+      // A card on its way out is no longer read out. It still takes taps, which count
+      // nothing but tell the list that the finger is still tapping there.
       aria-hidden={phase === 'leaving'}
     >
       <div className={styles['fold']} onClick={onMargin}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type SyntheticEvent } from 'react';
 import { runDetached } from '../../app/detached';
 import { DatabaseHelper } from '../../content/database-helper';
 import type { ImportantZikrs } from '../../content/records';
@@ -7,6 +7,7 @@ import { CountHelper } from '../../settings/count-helper';
 import type { SettingsProvider } from '../../settings/settings-provider';
 import { MyVibrator } from '../my-vibrator';
 import type { ReadingList } from './reading-lists';
+import { TapBurst } from './tap-burst';
 
 /** A list is done when none of its items has repetitions left; an empty list is done. */
 export function isListDone(zikrs: readonly ImportantZikrs[]): boolean {
@@ -23,6 +24,11 @@ export interface ReadingListState {
   restart: () => void;
   /** Redraws the screen, for changes made outside it (the player's state). */
   redraw: () => void;
+  /**
+   * For the capture phase of clicks on the list and the completion panel: swallows the taps
+   * of a burst that went on after a card was finished.
+   */
+  holdBurstTaps: (event: SyntheticEvent) => void;
 }
 
 /**
@@ -33,6 +39,7 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
   const [zikrs, setZikrs] = useState<ImportantZikrs[]>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(false);
+  const [burst] = useState(() => new TapBurst(() => platform().clock.now()));
   const lastLoad = useRef(0);
   const { type, onListDone } = list;
 
@@ -54,15 +61,30 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
 
   const count = useCallback(
     (zikr: ImportantZikrs) => {
+      if (!zikrs) return;
       // A card that is fading out, or a second tap that reached a finished card before the
       // redraw, counts nothing: the counter never goes below 0 and the list ends only once.
-      if (!zikrs || zikr.isFinished) return;
+      if (zikr.isFinished) {
+        burst.hold();
+        return;
+      }
       zikr.doneTimes = (zikr.doneTimes ?? 0) - 1;
+      if (zikr.isFinished) burst.hold();
       void MyVibrator.vibrate();
       redraw();
       if (isListDone(zikrs)) onListDone?.(settings, platform().clock.localNow());
     },
-    [zikrs, onListDone, settings],
+    [zikrs, onListDone, settings, burst],
+  );
+
+  const holdBurstTaps = useCallback(
+    (event: SyntheticEvent) => {
+      if (!burst.active) return;
+      burst.hold();
+      event.stopPropagation();
+      event.preventDefault();
+    },
+    [burst],
   );
 
   const star = useCallback((zikr: ImportantZikrs) => {
@@ -75,5 +97,5 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
     runDetached(CountHelper._instance.clearWithType(type).then(getList));
   }, [type, getList]);
 
-  return { zikrs, count, star, restart, redraw };
+  return { zikrs, count, star, restart, redraw, holdBurstTaps };
 }
