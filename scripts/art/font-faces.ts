@@ -10,6 +10,8 @@ interface FamilySource {
   css: string;
   style: 'normal' | 'italic';
   subsets: readonly string[];
+  /** Characters a subset's face claims beyond the package's own range for it. */
+  extraRanges?: Readonly<Record<string, string>>;
 }
 
 // Uzbek Cyrillic needs both Cyrillic subsets (Ў is in the first, Қ Ғ Ҳ in the extended one);
@@ -23,7 +25,11 @@ export const FAMILY_SOURCES: readonly FamilySource[] = [
     pkg: '@fontsource/amiri-quran',
     css: '400.css',
     style: 'normal',
-    subsets: ['arabic', 'latin'],
+    // The arabic face comes last and also claims the spaces: a pause mark written after a
+    // space belongs to the space's cluster, and it shows as a box unless both come from the
+    // one file that has the mark. (Of two faces claiming a character, the later one wins.)
+    subsets: ['latin', 'arabic'],
+    extraRanges: { arabic: 'U+0020, U+00A0' },
   },
   { family: 'TextMedium', pkg: inter, css: '500.css', style: 'normal', subsets: TEXT_SUBSETS },
   {
@@ -63,7 +69,9 @@ export function readFaces(source: FamilySource): FontFace[] {
     const weight = /^(\d+)/.exec(source.css)?.[1];
     const block = blocks.get(`${prefix}-${subset}-${weight}-${source.style}`);
     if (!block) throw new Error(`${source.pkg}/${source.css} has no ${subset} subset`);
-    return { family: source.family, style: source.style, subset, ...block };
+    const extra = source.extraRanges?.[subset];
+    const unicodeRange = extra ? `${block.unicodeRange}, ${extra}` : block.unicodeRange;
+    return { family: source.family, style: source.style, subset, file: block.file, unicodeRange };
   });
 }
 

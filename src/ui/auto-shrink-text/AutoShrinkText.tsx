@@ -29,9 +29,21 @@ export function AutoShrinkText({ text, maxSize, minSize, className, style }: Pro
       setSize(next);
     };
     fit();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
-    observer?.observe(element);
-    return () => observer?.disconnect();
+    // Refit when the space around the text changes (a rotation, a wider tab). The parent is
+    // watched, not the text itself, and the refit waits for the next frame: resizing the
+    // text inside the observer's own callback would start a resize loop.
+    const parent = element.parentElement;
+    if (typeof ResizeObserver === 'undefined' || !parent) return;
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fit);
+    });
+    observer.observe(parent);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [text, maxSize, minSize]);
 
   return (
