@@ -56,8 +56,12 @@ export async function run(): Promise<void> {
 
       const opened = await page.evaluate(async (selector) => {
         const started = performance.now();
-        document.querySelector<HTMLElement>('[data-testid="tile-tongi"]')?.closest('button')?.click();
-        while (!document.querySelector(selector)) await new Promise((r) => requestAnimationFrame(r));
+        document
+          .querySelector<HTMLElement>('[data-testid="tile-tongi"]')
+          ?.closest('button')
+          ?.click();
+        while (!document.querySelector(selector))
+          await new Promise((r) => requestAnimationFrame(r));
         return performance.now() - started;
       }, cardSelector);
       listOpen.push(opened);
@@ -87,11 +91,17 @@ export async function run(): Promise<void> {
   const workerJs = startFiles.filter(isWorker);
 
   console.log(`CPU slowed ${cpuSlowdown}×, 360 × 800, median of ${runs} runs`);
-  console.log(`first start (database installed) until the home page can be tapped: ${median(first).toFixed(0)} ms`);
+  console.log(
+    `first start (database installed) until the home page can be tapped: ${median(first).toFixed(0)} ms`,
+  );
   console.log(`warm start until the home page can be tapped: ${median(warm).toFixed(0)} ms`);
   console.log(`morning list open until its cards show: ${median(listOpen).toFixed(0)} ms`);
   console.log(`card tap until the next frame: ${median(tap).toFixed(1)} ms`);
   console.log(`JavaScript loaded at start, page (${pageJs.length} files): ${size(pageJs)}`);
-  console.log(`JavaScript loaded at start, database worker (${workerJs.length} files): ${size(workerJs)}`);
-  console.log(`loaded later (lazy screens): ${[...jsFiles].filter((f) => !startFiles.includes(f)).length} files`);
+  console.log(
+    `JavaScript loaded at start, database worker (${workerJs.length} files): ${size(workerJs)}`,
+  );
+  console.log(
+    `loaded later (lazy screens): ${[...jsFiles].filter((f) => !startFiles.includes(f)).length} files`,
+  );
 }

@@ -46,18 +46,21 @@ describe('rich content in a real browser', () => {
   it.each([
     [false, 'Ҳадис:\n  Бухорий ривояти, 6312'],
     [true, 'Hadis:\n  Buxoriy rivoyati, 6312'],
-  ])('shows the Arabic right to left in the Quran font and the narrated lines as written (Latin: %s)', async (latin, narrated) => {
-    const { page } = await openRich(stored, latin);
-    expect(await blocks(page)).toEqual({
-      arabic,
-      direction: 'rtl',
-      font: 'Quran',
-      narrated,
-      whiteSpace: 'pre-wrap',
-      italic: 'italic',
-    });
-    await page.close();
-  });
+  ])(
+    'shows the Arabic right to left in the Quran font and the narrated lines as written (Latin: %s)',
+    async (latin, narrated) => {
+      const { page } = await openRich(stored, latin);
+      expect(await blocks(page)).toEqual({
+        arabic,
+        direction: 'rtl',
+        font: 'Quran',
+        narrated,
+        whiteSpace: 'pre-wrap',
+        italic: 'italic',
+      });
+      await page.close();
+    },
+  );
 
   it('never runs script or loads anything from a content field', async () => {
     const hostile =
@@ -67,7 +70,9 @@ describe('rich content in a real browser', () => {
       '<iframe src="/probe-frame.html"></iframe><p style="background:url(/probe-css.png)">матн</p>';
     const { page, requests } = await openRich(hostile, false);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+    ).toBeUndefined();
     expect(requests.filter((url) => new URL(url).pathname.includes('probe'))).toEqual([]);
     expect(await page.locator('[data-testid="rich"] b').textContent()).toBe('Дуо');
     await page.close();
