@@ -10,7 +10,7 @@ import { launchBrowser } from '../e2e/browser';
 const runs = 5;
 const cpuSlowdown = 4;
 const homeReady = '[data-testid="tile-tongi"]';
-const cardSelector = '[data-testid="zikr-card"]';
+const cardSelector = 'article [role="button"]';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -66,12 +66,19 @@ export async function run(): Promise<void> {
       }, cardSelector);
       listOpen.push(opened);
 
+      // A person taps once the list is on screen, not in the same millisecond.
+      await page.waitForTimeout(1000);
       const tapped = await page.evaluate(async (selector) => {
-        const card = document.querySelector<HTMLElement>(selector);
+        // The second card: the first may have a count of one and fade away instead.
+        const card = document.querySelectorAll<HTMLElement>(selector)[1];
+        const counter = card?.closest('article')?.querySelector('[data-testid="counter"]');
+        const before = counter?.textContent;
         const started = performance.now();
         card?.click();
         await new Promise((r) => requestAnimationFrame(r));
-        return performance.now() - started;
+        const elapsed = performance.now() - started;
+        if (counter?.textContent === before) throw new Error('the tap did not change the count');
+        return elapsed;
       }, cardSelector);
       tap.push(tapped);
       await context.close();
@@ -87,7 +94,9 @@ export async function run(): Promise<void> {
     return `${kB(bytes.reduce((s, b) => s + b.byteLength, 0))} kB raw, ${kB(bytes.reduce((s, b) => s + gzipSync(b).byteLength, 0))} kB gzip`;
   };
   const isWorker = (f: string) => f.includes('worker') || f.includes('sqlite3');
-  const pageJs = startFiles.filter((f) => !isWorker(f));
+  // What the page asks for before anything runs: its entry script and the modules it preloads.
+  const html = readFileSync(join('dist', 'index.html'), 'utf8');
+  const pageJs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
   const workerJs = startFiles.filter(isWorker);
 
   console.log(`CPU slowed ${cpuSlowdown}×, 360 × 800, median of ${runs} runs`);
@@ -98,6 +107,9 @@ export async function run(): Promise<void> {
   console.log(`morning list open until its cards show: ${median(listOpen).toFixed(0)} ms`);
   console.log(`card tap until the next frame: ${median(tap).toFixed(1)} ms`);
   console.log(`JavaScript loaded at start, page (${pageJs.length} files): ${size(pageJs)}`);
+  console.log(
+    `JavaScript fetched once the home page is idle (the reading lists): ${size(startFiles.filter((f) => !isWorker(f) && !pageJs.includes(f)))}`,
+  );
   console.log(
     `JavaScript loaded at start, database worker (${workerJs.length} files): ${size(workerJs)}`,
   );

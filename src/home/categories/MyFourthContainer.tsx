@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../app/navigation/navigator';
 import { currentLocale, subscribeLocale, tr } from '../../app/texts/i18n';
 import { SizeConfig } from '../../app/home/size-config';
 import { useSettings } from '../../settings/use-settings';
 import { SvgIcon } from '../../ui/icon/SvgIcon';
-import { readingScreen, type ReadingCategory } from './reading-screens';
+import { prefetchReadingScreens, readingScreen, type ReadingCategory } from './reading-screens';
 import styles from './MyFourthContainer.module.css';
 
 interface Tile {
@@ -51,6 +51,7 @@ export function MyFourthContainer() {
   useSyncExternalStore(subscribeLocale, currentLocale);
   const navigator = useNavigator();
   const boxWidth = SizeConfig.screenWidth * 0.5 - 52;
+  useEffect(prefetchReadingScreens, []);
 
   return (
     <section className={styles['panel']}>

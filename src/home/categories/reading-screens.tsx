@@ -1,16 +1,49 @@
 import { lazy, Suspense, type ReactElement } from 'react';
+import type * as Reading from '../../reading';
 
 export type ReadingCategory = 'tongi' | 'kechki' | 'masjid' | 'namoz';
 
-// The reading lists load on first use, so the home page starts without their code.
+// The reading lists are not part of the start-up code: the home page shows first, and their
+// code is fetched as soon as the page is idle, so a tap on a tile opens a list at once.
+type ReadingModule = typeof Reading;
+let loading: Promise<ReadingModule> | undefined;
+let loaded: ReadingModule | undefined;
+const loadReading = () => (loading ??= import('../../reading').then((module) => (loaded = module)));
+
+/** The faces a list draws with: fetched ahead too, so its first frame needs no font swap. */
+const listFonts = ['17px Quran', '17px SemiBold', '16px TextMedium'];
+
+export function prefetchReadingScreens(): void {
+  const start = () => {
+    void loadReading().catch(() => (loading = undefined));
+    for (const font of listFonts)
+      void document.fonts?.load(font, 'بسم Тонг').catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 300);
+}
+
 const screens = {
-  tongi: lazy(() => import('../../reading').then((m) => ({ default: m.TongiZikrlar }))),
-  kechki: lazy(() => import('../../reading').then((m) => ({ default: m.KechkiZikrlar }))),
-  masjid: lazy(() => import('../../reading').then((m) => ({ default: m.MasjiddagiDuolar }))),
-  namoz: lazy(() => import('../../reading').then((m) => ({ default: m.NamozdagiDuolar }))),
+  tongi: lazy(() => loadReading().then((m) => ({ default: m.TongiZikrlar }))),
+  kechki: lazy(() => loadReading().then((m) => ({ default: m.KechkiZikrlar }))),
+  masjid: lazy(() => loadReading().then((m) => ({ default: m.MasjiddagiDuolar }))),
+  namoz: lazy(() => loadReading().then((m) => ({ default: m.NamozdagiDuolar }))),
 };
 
+const names = {
+  tongi: 'TongiZikrlar',
+  kechki: 'KechkiZikrlar',
+  masjid: 'MasjiddagiDuolar',
+  namoz: 'NamozdagiDuolar',
+} as const;
+
 export function readingScreen(category: ReadingCategory): ReactElement {
+  // Once the code is here the screen is drawn directly: a suspended screen is held back by
+  // React for a moment before it shows, even when its code arrives at once.
+  if (loaded) {
+    const Loaded = loaded[names[category]];
+    return <Loaded />;
+  }
   const Screen = screens[category];
   return (
     <Suspense fallback={null}>

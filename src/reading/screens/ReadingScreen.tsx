@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../app/navigation/navigator';
 import { currentLocale, subscribeLocale, tr } from '../../app/texts/i18n';
 import { textSizePopupMenuButton } from '../../settings/text-size-menu/TextSizeMenuButton';
@@ -22,6 +22,23 @@ interface Props {
 
 const tickOnly = () => void MyVibrator.vibrate();
 
+/** Cards drawn in the first frame of a list; the rest follow right after it. */
+const firstCards = 3;
+
+/**
+ * How many cards to draw: the first screenful at once, the whole list in the frame after,
+ * so a long list with its Arabic passages opens without waiting for cards far below.
+ */
+function useCardsShown(total: number | undefined): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all || total === undefined || total <= firstCards) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setAll(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [all, total]);
+  return all ? Infinity : firstCards;
+}
+
 /**
  * A reading list: its cards, one tap per repetition, until every item is done and the
  * completion panel takes their place. The four lists differ only by their `ReadingList`.
@@ -35,6 +52,7 @@ export function ReadingScreen({ list }: Props) {
   const playAll = usePlayAll(list.audioTimes, redraw);
   const look = useCardLook(settings);
   const hasAudio = list.audioTimes !== undefined;
+  const cardsShown = useCardsShown(zikrs?.length);
   useWakeLock();
 
   const actions = (
@@ -74,7 +92,7 @@ export function ReadingScreen({ list }: Props) {
             </div>
           ) : (
             <div className={styles['list']} onClickCapture={holdBurstTaps}>
-              {zikrs.map((zikr) => (
+              {zikrs.slice(0, cardsShown).map((zikr) => (
                 <ZikrSlot
                   key={zikr.id}
                   zikr={zikr}

@@ -20,6 +20,14 @@ export function AutoShrinkText({ text, maxSize, minSize, className, style }: Pro
     const element = ref.current;
     if (!element) return;
     const fit = () => {
+      // Inside a list card that is off screen (not laid out yet), measuring would force that
+      // card's layout; it is fitted when it comes into view, through the observer below.
+      if (element.checkVisibility?.({ contentVisibilityAuto: true }) === false) return;
+      // Read before writing: a text that already fits at full size (nearly always) costs
+      // one measurement and no new layout, so a list of many of them lays out once.
+      if (element.style.fontSize === `${maxSize}px` && element.scrollWidth <= element.clientWidth) {
+        return;
+      }
       let next = maxSize;
       element.style.fontSize = `${next}px`;
       while (next > minSize && element.scrollWidth > element.clientWidth) {
