@@ -95,3 +95,20 @@ describe('reading the morning list', () => {
     await context.close();
   });
 });
+
+describe('the lists in Latin letters', () => {
+  it('shows the titles, texts and labels of a list in Latin when the locale is en-EN', async () => {
+    const { page, context } = await openApp(browser);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.locale', 's:en_EN'));
+    await page.reload();
+    await page.getByTestId('tile-tongi').waitFor();
+    expect(await page.getByTestId('tile-tongi').textContent()).toBe('Tonggi zikrlar');
+    await openMorning(page);
+    const card = page.locator('article').first();
+    const text = (await card.textContent()) ?? '';
+    expect(text).not.toMatch(/[А-Яа-яЎўҚқҒғҲҳ]/);
+    expect(text).toMatch(/[\u0600-\u06FF]/);
+    await page.screenshot({ path: 'test-results/morning-list-latin.png' });
+    await context.close();
+  });
+});
