@@ -11,7 +11,15 @@ declare module 'vitest' {
 
 /** Builds the app as it ships and serves it on a free localhost port for the browser tests. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  await build({ logLevel: 'warn', mode: 'production' });
+  // The test runner sets NODE_ENV to "test", which would bundle React's development build:
+  // the browser tests must run the code that ships.
+  const runnerEnv = process.env['NODE_ENV'];
+  process.env['NODE_ENV'] = 'production';
+  try {
+    await build({ logLevel: 'warn', mode: 'production' });
+  } finally {
+    process.env['NODE_ENV'] = runnerEnv;
+  }
   const server = await preview({
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
     logLevel: 'warn',

@@ -4,6 +4,7 @@ import { createFakePlatform, type FakeDevice, type FakePlatform } from '../src/p
 import { loadSqlite3 } from '../src/platform/sqlite/node';
 import { resetErrorHooksForTest } from '../src/app/error-hooks';
 import { resetPushChannelForTest } from '../src/push/push-channel';
+import { MyPlayer } from '../src/reading/my-player';
 import { CountHelper } from '../src/settings/count-helper';
 import { Preferences } from '../src/settings/preferences';
 import { SettingsProvider } from '../src/settings/settings-provider';
@@ -15,6 +16,7 @@ export function resetServices(): void {
   CountHelper.resetForTest();
   Preferences.resetForTest();
   SettingsProvider.resetForTest();
+  MyPlayer.resetForTest();
   resetErrorHooksForTest();
   resetPushChannelForTest();
 }

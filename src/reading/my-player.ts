@@ -49,6 +49,11 @@ export class MyPlayer {
     return MyPlayer._instance;
   }
 
+  /** Forgets the instance, so that a test starts from a new one over fresh ports. */
+  static resetForTest(): void {
+    MyPlayer._instance = undefined;
+  }
+
   /** A player of its own over the given ports; the app uses `instance`. */
   static create(ports: MyPlayerPorts): MyPlayer {
     return new MyPlayer(ports);
