@@ -44,6 +44,15 @@ describe('the app in a browser', () => {
   it('restores a stored dark theme before the first frame, again after a reload', async () => {
     const { page, context } = await openApp(browser);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.themeMode', 'i:1'));
+    // Before the app's code has drawn anything, the page is already dark.
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction(() => document.body !== null);
+    expect(
+      await page.evaluate(() => ({
+        theme: document.documentElement.dataset['theme'],
+        background: getComputedStyle(document.body).backgroundColor,
+      })),
+    ).toEqual({ theme: 'dark', background: 'rgb(0, 0, 0)' });
     for (let start = 0; start < 2; start += 1) {
       await page.reload();
       await page.getByTestId('app-root').waitFor();
