@@ -75,6 +75,7 @@ describe('the app in a browser', () => {
     expect(second.log.filter((l) => l.includes('pageerror'))).toEqual([]);
     expect(second.log.some((l) => l.includes('kept in memory for this visit'))).toBe(true);
     expect(first.log.some((l) => l.includes('kept in memory'))).toBe(false);
+    await second.page.getByText('Велора бошқа ойнада очиқ', { exact: false }).waitFor();
     await first.context.close();
   });
 });

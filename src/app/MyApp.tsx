@@ -1,6 +1,8 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Toaster } from 'sonner';
 import { platform } from '../platform';
+import { runDetached } from './detached';
+import { noticeStorageThatIsNotKept } from './storage-notice';
 import { MyHomePage } from './home/MyHomePage';
 import { getSelectedTab, setSelectedTab, useSelectedTab } from './home/selected-tab';
 import { NavigatorProvider } from './navigation/navigator';
@@ -29,6 +31,8 @@ export function MyApp() {
   const locale = useSyncExternalStore(subscribeLocale, currentLocale);
   const firstFrame = useRef(true);
   const tab = useSelectedTab();
+
+  useEffect(() => runDetached(noticeStorageThatIsNotKept()), []);
 
   // A change of locale redraws the app and restores the stored mode again.
   useLayoutEffect(() => {

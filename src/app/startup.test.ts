@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAssets } from '../platform/assets/fake';
 import { type FakePlatform } from '../platform/fakes';
 import { settle, startFakeProcess } from '../../test/fake-app';
-import { isPushChannelReady } from '../push/push-channel';
 import { LifecycleEventHandler } from './lifecycle-event-handler';
 import { main, updatePromptKeys } from './startup';
 import { reportFrameworkError } from './error-hooks';
@@ -26,7 +25,6 @@ describe('main', () => {
     expect(fake.debugLog.count('DB saqlandi')).toBe(1);
     expect(fake.orientation.locked).toBe(true);
     expect(fake.preferences.disk.value('last_day')).toBeDefined();
-    expect(isPushChannelReady()).toBe(true);
     expect(updatePromptKeys.map((k) => fake.preferences.disk.value(k))).toEqual([
       undefined,
       undefined,

@@ -1,6 +1,5 @@
 import { DatabaseHelper } from '../content/database-helper';
 import { platform } from '../platform';
-import { setupPushChannel } from '../push/push-channel';
 import { CountHelper } from '../settings/count-helper';
 import { Preferences } from '../settings/preferences';
 import { runDetached } from './detached';
@@ -40,7 +39,9 @@ export async function main(showUi: () => void): Promise<void> {
 
   await preferences.open();
 
-  runDetached(setupPushChannel({}));
+  // The push channel is created here (`setupPushChannel`) once the push service and its
+  // back-end initialisation exist; until then there is no channel to make, and calling it
+  // with nothing would mark the channel ready without creating it.
 
   installFrameworkErrorHook();
   installUncaughtErrorHook();

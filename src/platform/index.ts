@@ -40,7 +40,7 @@ function createPlatform(): Platform {
     debugLog,
     lifecycle: createCapacitorLifecycle(),
     orientation: createCapacitorOrientation(debugLog),
-    preferences: createCapacitorPreferences(),
+    preferences: createCapacitorPreferences(native ? undefined : window),
     sqlite: createWebSqlite(debugLog),
     audio: createWebAudio(assets),
     vibration: native ? createCapacitorVibration() : createWebVibration(),

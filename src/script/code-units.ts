@@ -5,7 +5,7 @@
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 const decoder =
   littleEndian && typeof TextDecoder !== 'undefined'
-    ? new TextDecoder('utf-16le', { fatal: true })
+    ? new TextDecoder('utf-16le', { fatal: true, ignoreBOM: true })
     : undefined;
 
 /** Below this length the decoder's call costs more than it saves. */

@@ -75,6 +75,11 @@ const moreCases: [string, string, string][] = [
   ['Е right before an emoji', 'Е🤲', 'Ye🤲'],
   ['a lone surrogate passes unchanged', 'а\uD83Dб', 'a\uD83Db'],
   ['Ё and ё outside the capitals', 'ЁЁ Ёё', 'YoYo Yoyo'],
+  [
+    'a leading byte-order mark stays, in a long text too',
+    '\uFEFF' + 'а'.repeat(70),
+    '\uFEFF' + 'a'.repeat(70),
+  ],
 ];
 
 describe.each(implementations)('Cyrillic to Latin (%s)', (_name, convert) => {

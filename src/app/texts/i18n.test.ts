@@ -40,6 +40,8 @@ const usedKeys = [
   'uzbek',
   'arabic',
   'copied',
+  'storage.otherTab',
+  'storage.notKept',
   'Велора(аудиоси билан)',
 ];
 
@@ -105,5 +107,24 @@ describe('texts', () => {
     await fake.preferences.disk.write('locale', `s:${stored}`);
     await initTexts();
     expect(currentLocale()).toBe('uz-UZ');
+  });
+});
+
+describe('switching quickly', () => {
+  it('ends on the last choice even when the first one loads its file last', async () => {
+    await initTexts();
+    const read = fake.assets.read.bind(fake.assets);
+    fake.assets.read = async (path: string) => {
+      if (path.includes('en-EN')) await new Promise((resolve) => setTimeout(resolve, 30));
+      return read(path);
+    };
+    const first = setLocale('en-EN');
+    const second = setLocale('uz-UZ');
+    await Promise.all([first, second]);
+    expect([currentLocale(), tr('close'), fake.preferences.disk.value('locale')]).toEqual([
+      'uz-UZ',
+      'Ёпиш',
+      'uz_UZ',
+    ]);
   });
 });

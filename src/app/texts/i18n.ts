@@ -26,13 +26,24 @@ async function loadTexts(next: AppLocale): Promise<Texts> {
   }
 }
 
-async function switchTo(next: AppLocale): Promise<void> {
+// Two quick switches may load their files in either order: only the latest choice applies.
+let latestSwitch = 0;
+
+/** Whether the switch was still the latest when it ended. */
+async function switchTo(next: AppLocale): Promise<boolean> {
+  const switchNumber = ++latestSwitch;
   if (!texts.hasResourceBundle(next, 'translation')) {
-    texts.addResourceBundle(next, 'translation', await loadTexts(next), true, true);
+    const loaded = await loadTexts(next);
+    if (!texts.hasResourceBundle(next, 'translation')) {
+      texts.addResourceBundle(next, 'translation', loaded, true, true);
+    }
   }
+  if (switchNumber !== latestSwitch) return false;
   await texts.changeLanguage(next);
+  if (switchNumber !== latestSwitch) return false;
   locale = next;
   for (const listener of [...listeners]) listener();
+  return true;
 }
 
 /** Restores the stored locale and loads its texts. */
@@ -62,7 +73,7 @@ export function currentLocale(): AppLocale {
 
 /** Switches the texts and keeps the choice for the next start. */
 export async function setLocale(next: AppLocale): Promise<void> {
-  await switchTo(next);
+  if (!(await switchTo(next))) return;
   const store = await platform().preferences.open();
   await store.setString(localeKey, toStoredLocale(next));
 }

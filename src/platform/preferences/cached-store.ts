@@ -36,6 +36,16 @@ export class CachedPreferenceStore implements PreferenceStore {
     return this.backend.write(key, encodePreference(typed));
   }
 
+  /**
+   * A value changed outside this store (another tab of the web app): memory follows it, so
+   * this tab never acts on, or writes back, what it read before.
+   */
+  applyExternalChange(key: string, encoded: string | null): void {
+    const decoded = encoded === null ? undefined : decodePreference(encoded);
+    if (decoded) this.values.set(key, decoded);
+    else this.values.delete(key);
+  }
+
   getInt(key: string) {
     return this.read(key, 'int') as number | undefined;
   }

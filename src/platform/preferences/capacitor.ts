@@ -2,11 +2,17 @@ import { Preferences } from '@capacitor/preferences';
 import { CachedPreferenceStore, type PreferenceBackend } from './cached-store';
 import type { PreferencesPort } from './types';
 
+// Where the plugin keeps its values in a browser's localStorage.
+const webKeyPrefix = 'CapacitorStorage.';
+
 /**
  * Capacitor Preferences: SharedPreferences on Android, localStorage in a browser. Both keep
- * only text, so values are stored encoded with their kind.
+ * only text, so values are stored encoded with their kind. In a browser a second tab of the
+ * app shares the values: its changes arrive as storage events and update this tab's memory.
  */
-export function createCapacitorPreferences(): PreferencesPort {
+export function createCapacitorPreferences(
+  events?: Pick<Window, 'addEventListener'>,
+): PreferencesPort {
   const backend: PreferenceBackend = {
     async loadAll() {
       const { keys } = await Preferences.keys();
@@ -21,7 +27,17 @@ export function createCapacitorPreferences(): PreferencesPort {
   let opened: Promise<CachedPreferenceStore> | undefined;
   return {
     open() {
-      opened ??= CachedPreferenceStore.open(backend);
+      if (!opened) {
+        opened = CachedPreferenceStore.open(backend);
+        void opened.then((store) =>
+          events?.addEventListener('storage', (event) => {
+            if (event.key === null) return;
+            if (event.key.startsWith(webKeyPrefix)) {
+              store.applyExternalChange(event.key.slice(webKeyPrefix.length), event.newValue);
+            }
+          }),
+        );
+      }
       return opened;
     },
   };
