@@ -25,10 +25,31 @@ export const navigatorKey: { current: Navigator | undefined } = { current: undef
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 
+/** Adds a back step of an overlay (a dialog, a menu) above the screens; gives its removal. */
+type AddBackStep = (close: () => void) => () => void;
+const BackStepContext = createContext<AddBackStep | undefined>(undefined);
+
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator outside the app navigator');
   return navigator;
+}
+
+/**
+ * While `close` is given, the system back action closes this overlay instead of its screen.
+ * Outside the app's navigator (a component test) it does nothing.
+ */
+export function useBackToClose(close: (() => void) | undefined): void {
+  const addBackStep = useContext(BackStepContext);
+  const closeRef = useRef(close);
+  useLayoutEffect(() => {
+    closeRef.current = close;
+  });
+  const active = close !== undefined;
+  useEffect(() => {
+    if (!active || !addBackStep) return;
+    return addBackStep(() => closeRef.current?.());
+  }, [active, addBackStep]);
 }
 
 interface Entry {
@@ -47,11 +68,14 @@ interface Props {
 
 export function NavigatorProvider({ children, homeBackDepth, onHomeBack }: Props) {
   const [entries, setEntries] = useState<Entry[]>([]);
+  const [overlays, setOverlays] = useState<(() => void)[]>([]);
+  const overlaysRef = useRef(overlays);
   const nextKey = useRef(1);
   const entriesRef = useRef(entries);
   const onHomeBackRef = useRef(onHomeBack);
   useLayoutEffect(() => {
     entriesRef.current = entries;
+    overlaysRef.current = overlays;
     onHomeBackRef.current = onHomeBack;
   });
 
@@ -60,35 +84,47 @@ export function NavigatorProvider({ children, homeBackDepth, onHomeBack }: Props
   }, []);
   const pop = useCallback(() => setEntries((list) => list.slice(0, -1)), []);
   const navigator = useMemo(() => ({ push, pop }), [push, pop]);
+  const addBackStep = useCallback<AddBackStep>((close) => {
+    setOverlays((list) => [...list, close]);
+    return () => setOverlays((list) => list.filter((c) => c !== close));
+  }, []);
 
   useEffect(() => {
     navigatorKey.current = navigator;
     return platform().backNavigation.onBack(() => {
-      if (entriesRef.current.length > 0) pop();
+      const overlay = overlaysRef.current.at(-1);
+      if (overlay) overlay();
+      else if (entriesRef.current.length > 0) pop();
       else onHomeBackRef.current();
     });
   }, [navigator, pop]);
 
   useEffect(() => {
-    platform().backNavigation.setBackDepth(entries.length + homeBackDepth);
-  }, [entries.length, homeBackDepth]);
+    platform().backNavigation.setBackDepth(overlays.length + entries.length + homeBackDepth);
+  }, [overlays.length, entries.length, homeBackDepth]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles['layer']} inert={entries.length > 0} aria-hidden={entries.length > 0}>
-        {children}
-      </div>
-      {entries.map((entry, index) => (
+      <BackStepContext.Provider value={addBackStep}>
         <div
-          key={entry.key}
-          className={`${styles['layer']} ${styles['screen']}`}
-          style={{ zIndex: index + 1 }}
-          inert={index < entries.length - 1}
-          aria-hidden={index < entries.length - 1}
+          className={styles['layer']}
+          inert={entries.length > 0}
+          aria-hidden={entries.length > 0}
         >
-          {entry.screen}
+          {children}
         </div>
-      ))}
+        {entries.map((entry, index) => (
+          <div
+            key={entry.key}
+            className={`${styles['layer']} ${styles['screen']}`}
+            style={{ zIndex: index + 1 }}
+            inert={index < entries.length - 1}
+            aria-hidden={index < entries.length - 1}
+          >
+            {entry.screen}
+          </div>
+        ))}
+      </BackStepContext.Provider>
     </NavigatorContext.Provider>
   );
 }

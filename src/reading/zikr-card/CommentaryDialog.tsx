@@ -1,4 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
+import { useBackToClose } from '../../app/navigation/navigator';
 import { useMl, replaceTags } from '../../script';
 import { commentaryStyles, HtmlView } from '../../ui/html-view/HtmlView';
 import styles from './CommentaryDialog.module.css';
@@ -14,6 +15,7 @@ interface Props {
 /** The hadith behind a dhikr, over the blurred list; a tap beside it closes it. */
 export default function CommentaryDialog({ title, hadeeth, onClose }: Props) {
   const ml = useMl();
+  useBackToClose(onClose);
   return (
     <Dialog.Root
       open

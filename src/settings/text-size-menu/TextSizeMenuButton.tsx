@@ -1,4 +1,5 @@
 import * as Popover from '@radix-ui/react-popover';
+import { useBackToClose } from '../../app/navigation/navigator';
 import type { MouseEvent } from 'react';
 import { useRef, useState } from 'react';
 import { useMl } from '../../script';
@@ -31,6 +32,7 @@ export function TextSizeMenuButton({ settings, compact }: Props) {
   const [open, setOpen] = useState(false);
   const menu = useRef<HTMLDivElement>(null);
   const entries = textSizeEntries.filter((kind) => !compact || kind.inCompactForm);
+  useBackToClose(open ? () => setOpen(false) : undefined);
   return (
     <Popover.Root open={open} onOpenChange={setOpen}>
       <Popover.Trigger className={styles['trigger']} aria-label={ml(buttonLabel)}>
@@ -39,7 +41,13 @@ export function TextSizeMenuButton({ settings, compact }: Props) {
         </svg>
       </Popover.Trigger>
       <Popover.Portal>
+        {/* A tap beside the open menu only closes it: the tap must not reach a card beneath
+            and count a repetition. It closes on the click, which the card would otherwise get. */}
+        <div className={styles['overlay']} onClick={() => setOpen(false)} aria-hidden="true" />
+      </Popover.Portal>
+      <Popover.Portal>
         <Popover.Content
+          onPointerDownOutside={(event) => event.preventDefault()}
           ref={menu}
           className={styles['menu']}
           align="end"
