@@ -10,8 +10,9 @@ export function createCapacitorShare(): ShareSheet {
         await Share.share({ title, text });
         return 'shared';
       } catch (error) {
-        // The plugin rejects with "Share canceled" when the sheet is closed without a choice.
-        return /cancel/i.test(String(error)) ? 'cancelled' : 'unavailable';
+        // The plugin rejects with "Share canceled" when the sheet is closed without a choice,
+        // and with "…in progress" for a second tap while it is open: neither needs the copy.
+        return /cancel|in progress/i.test(String(error)) ? 'cancelled' : 'unavailable';
       }
     },
     // The WebView's Clipboard API works in the app's secure origin.

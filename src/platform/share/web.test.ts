@@ -12,6 +12,11 @@ describe('createWebShare', () => {
       () => Promise.reject(new DOMException('', 'AbortError')),
       'cancelled',
     ],
+    [
+      'is still showing the sheet of an earlier tap',
+      () => Promise.reject(new DOMException('', 'InvalidStateError')),
+      'cancelled',
+    ],
     ['is refused', () => Promise.reject(new DOMException('', 'NotAllowedError')), 'unavailable'],
     ['fails to read the data', () => Promise.reject(new TypeError('bad data')), 'unavailable'],
   ])('answers when the browser %s', async (_, share, outcome) => {

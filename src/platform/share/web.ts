@@ -24,8 +24,10 @@ export function createWebShare(
         await web.share(content);
         return 'shared';
       } catch (error) {
-        // The user closing the sheet is an answer; anything else means the sheet did not work.
-        return errorName(error) === 'AbortError' ? 'cancelled' : 'unavailable';
+        // The user closing the sheet is an answer, and so is a second tap while the sheet is
+        // still open (InvalidStateError); anything else means the sheet did not work.
+        const name = errorName(error);
+        return name === 'AbortError' || name === 'InvalidStateError' ? 'cancelled' : 'unavailable';
       }
     },
     copyText: (text) => copyToClipboard(text),
