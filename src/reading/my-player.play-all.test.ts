@@ -194,3 +194,36 @@ describe('MyPlayer play-all after its screen was left', () => {
     expect(await first).toBe('left');
   });
 });
+
+describe('a card recitation during a play-all load', () => {
+  it('holds the run instead of ending it; the next press plays the cut recitation and goes on', async () => {
+    const { player, all, debugLog } = setUp();
+    const times = new Map([
+      ['d_1', 1],
+      ['d_2', 1],
+    ]);
+    all.holdLoads = true;
+    const run = player.pressPlayAll(times);
+    await settle();
+    expect(loads(all)).toEqual([asset('d_1')]);
+
+    // The card's own play button stops the play-all player while d_1 is still loading.
+    void player.playAudio('d_7');
+    await settle();
+    expect(player.playAllState).toBe(2);
+
+    void player.pressPlayAll(times);
+    await settle();
+    all.completeLoad();
+    await settle();
+    all.finish();
+    await settle();
+    expect(loads(all)).toEqual([asset('d_1'), asset('d_2')]);
+    all.completeLoad();
+    await settle();
+    all.finish();
+    await run;
+    expect(all.heard).toEqual([asset('d_1'), asset('d_2')]);
+    expect(debugLog.lines.filter((l) => /abort/i.test(l))).toEqual([]);
+  });
+});

@@ -85,7 +85,12 @@ export class MyPlayer {
     try {
       for (const [name, count] of times) {
         for (let repetition = 0; repetition < count; repetition += 1) {
-          await run.step(() => player.setAsset(audioAsset(name)));
+          if (!(await this.loadForRun(run, audioAsset(name)))) {
+            // A card's own recitation stopped the run while this one was loading: the run
+            // waits as on a pause, and the control's next press plays it from its start.
+            await run.untilCompleted(player);
+            continue;
+          }
           await run.step(() => player.play());
           // play also returns on a pause: the run holds here until the recitation has ended.
           await run.untilCompleted(player);
@@ -96,6 +101,17 @@ export class MyPlayer {
       if (!run.isCurrent) return 'left';
       this.logRunError(error);
       return this.closeRun(run, 'failed');
+    }
+  }
+
+  /** Loads the run's next recitation; false when a stop of the player cut the load short. */
+  private async loadForRun(run: PlayAllRun, asset: string): Promise<boolean> {
+    try {
+      await run.step(() => this.playAllPlayer.setAsset(asset));
+      return true;
+    } catch (error) {
+      if (error instanceof AudioInterruptedError && run.isCurrent) return false;
+      throw error;
     }
   }
 
