@@ -227,3 +227,40 @@ describe('a card recitation during a play-all load', () => {
     expect(debugLog.lines.filter((l) => /abort/i.test(l))).toEqual([]);
   });
 });
+
+describe('the play-all control around loads and card recitations', () => {
+  it('does not play over a pause pressed while the next recitation loads', async () => {
+    const { player, all } = setUp();
+    const times = new Map([['d_1', 2]]);
+    all.holdLoads = true;
+    const run = player.pressPlayAll(times);
+    await settle();
+    void player.pressPlayAll(times);
+    expect(player.playAllState).toBe(2);
+    all.completeLoad();
+    await settle();
+    expect(all.playing).toBe(false);
+
+    void player.pressPlayAll(times);
+    await settle();
+    expect([player.playAllState, all.playing]).toEqual([1, true]);
+    all.finish();
+    await settle();
+    all.completeLoad();
+    await settle();
+    all.finish();
+    await run;
+    expect(all.heard).toEqual([asset('d_1'), asset('d_1')]);
+  });
+
+  it('starts a run when a card was played before the control was ever pressed', async () => {
+    const { player, all } = setUp();
+    void player.playAudio('d_7');
+    await settle();
+    expect(player.playAllState).toBe(2);
+    void player.pressPlayAll(new Map([['d_1', 1]]));
+    await settle();
+    expect(loads(all)).toEqual([asset('d_1')]);
+    expect([player.playAllState, all.playing]).toEqual([1, true]);
+  });
+});

@@ -91,7 +91,9 @@ export class MyPlayer {
             await run.untilCompleted(player);
             continue;
           }
-          await run.step(() => player.play());
+          // Paused while this one loaded (the control, or a card's own recitation): the run
+          // does not play over the pause; the control's next press starts it.
+          if (!run.paused) await run.step(() => player.play());
           // play also returns on a pause: the run holds here until the recitation has ended.
           await run.untilCompleted(player);
         }
@@ -128,11 +130,13 @@ export class MyPlayer {
    */
   pressPlayAll(times: AudioTimes): Promise<void> {
     this.detach(this.itemPlayer.stop());
-    if (this.playAllState === 2) {
+    if (this.playAllState === 2 && this.run?.isCurrent) {
       this.playAllState = 1;
+      this.run.paused = false;
       this.detach(this.playAllPlayer.play());
     } else if (this.playAllState === 1) {
       this.detach(this.playAllPlayer.pause());
+      if (this.run) this.run.paused = true;
       this.playAllState = 2;
     } else {
       this.playAllState = 1;
@@ -161,6 +165,7 @@ export class MyPlayer {
   private async toggleOrStart(name: string): Promise<void> {
     const item = this.itemPlayer;
     this.playAllState = 2;
+    if (this.run) this.run.paused = true;
     this.detach(this.playAllPlayer.pause());
     if (name === this.currentName) {
       if (item.playing) {

@@ -26,6 +26,9 @@ export class PlayAllRun {
     );
   }
 
+  /** Paused by the user: a recitation that finishes loading meanwhile is not started. */
+  paused = false;
+
   get isCurrent(): boolean {
     return !this.controller.signal.aborted;
   }
