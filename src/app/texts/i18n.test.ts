@@ -42,6 +42,13 @@ const usedKeys = [
   'copied',
   'storage.otherTab',
   'storage.notKept',
+  'a11y.save',
+  'a11y.unsave',
+  'a11y.share',
+  'a11y.commentary',
+  'a11y.listen',
+  'a11y.listenAll',
+  'a11y.textSize',
   'Велора(аудиоси билан)',
 ];
 

@@ -1,3 +1,4 @@
+import { tr } from '../../app/texts/i18n';
 import { useMl } from '../../script';
 import { PauseIcon, PlayIcon } from '../icons/ReadingIcons';
 import styles from './ReadingScreen.module.css';
@@ -10,13 +11,14 @@ interface Props {
 
 /** The large control in the header that recites the whole list in its fixed order. */
 export function PlayAllButton({ playing, onPress }: Props) {
-  const ml = useMl();
+  // Redraws when the locale changes, for the label.
+  useMl();
   return (
     <button
       type="button"
       className={styles['playAll']}
       onClick={onPress}
-      aria-label={ml('Ҳаммасини тинглаш')}
+      aria-label={tr('a11y.listenAll')}
       aria-pressed={playing}
     >
       {playing ? <PauseIcon size={50} /> : <PlayIcon size={50} />}

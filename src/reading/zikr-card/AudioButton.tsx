@@ -1,3 +1,4 @@
+import { tr } from '../../app/texts/i18n';
 import { useSyncExternalStore } from 'react';
 import type { Unsubscribe } from '../../platform/audio/types';
 import { useMl } from '../../script';
@@ -31,7 +32,8 @@ function subscribeToPlayer(onChange: () => void): Unsubscribe {
  * ends redraws this button alone and not the card around it.
  */
 export function AudioButton({ audioName, onTapAudio }: Props) {
-  const ml = useMl();
+  // Redraws when the locale changes, for the label.
+  useMl();
   const player = MyPlayer.instance;
   const playing = useSyncExternalStore(
     subscribeToPlayer,
@@ -49,7 +51,7 @@ export function AudioButton({ audioName, onTapAudio }: Props) {
       type="button"
       className={styles['audioButton']}
       onClick={press}
-      aria-label={ml('Тинглаш')}
+      aria-label={tr('a11y.listen')}
       aria-pressed={playing}
     >
       {playing ? <PauseCircleIcon size={30} /> : <PlayCircleIcon size={30} />}

@@ -1,3 +1,4 @@
+import { tr } from '../../app/texts/i18n';
 import { lazy, memo, Suspense, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import type { ImportantZikrs } from '../../content/records';
 import { useMl } from '../../script';
@@ -98,19 +99,19 @@ export const ZikrListItem = memo(function ZikrListItem({
             }
             onTap={() => onStarTap(zikr)}
             color="#ffffff"
-            label={ml(isFavourite ? 'Сақланганлардан олиш' : 'Сақлаш')}
+            label={tr(isFavourite ? 'a11y.unsave' : 'a11y.save')}
           />
           <MySvgPictureButton
             iconAsset="assets/malumotlar/svgShare.svg"
             onTap={() => shareZikr(zikr)}
             color="#ffffff"
-            label={ml('Улашиш')}
+            label={tr('a11y.share')}
           />
           <MySvgPictureButton
             iconAsset="assets/malumotlar/book.svg"
             onTap={() => setCommentaryOpen(true)}
             color="#ffffff"
-            label={ml('Изоҳ')}
+            label={tr('a11y.commentary')}
           />
           {audio === true && <AudioButton audioName={zikr.audio_name} onTapAudio={onTapAudio} />}
           <span className={styles['counter']} data-testid="counter">

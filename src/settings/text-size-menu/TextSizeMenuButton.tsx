@@ -1,3 +1,4 @@
+import { tr } from '../../app/texts/i18n';
 import * as Popover from '@radix-ui/react-popover';
 import { useBackToClose } from '../../app/navigation/navigator';
 import type { MouseEvent } from 'react';
@@ -14,9 +15,6 @@ interface Props {
   compact: boolean;
 }
 
-// Read out by screen readers only; no text key holds it yet.
-const buttonLabel = 'Матн ўлчами';
-
 /** Whether a tap landed on one of the menu's controls rather than on the entry around them. */
 function onControl(event: MouseEvent): boolean {
   const target = event.target as Element;
@@ -28,14 +26,15 @@ function onControl(event: MouseEvent): boolean {
  * The menu's entries are made anew on every opening, from the current settings.
  */
 export function TextSizeMenuButton({ settings, compact }: Props) {
-  const ml = useMl();
+  // Redraws when the locale changes, for the label.
+  useMl();
   const [open, setOpen] = useState(false);
   const menu = useRef<HTMLDivElement>(null);
   const entries = textSizeEntries.filter((kind) => !compact || kind.inCompactForm);
   useBackToClose(open ? () => setOpen(false) : undefined);
   return (
     <Popover.Root open={open} onOpenChange={setOpen}>
-      <Popover.Trigger className={styles['trigger']} aria-label={ml(buttonLabel)}>
+      <Popover.Trigger className={styles['trigger']} aria-label={tr('a11y.textSize')}>
         <svg viewBox="0 0 24 24" aria-hidden="true" className={styles['menuIcon']}>
           <path d="M3 6h18M3 12h18M3 18h18" />
         </svg>
