@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { ZikrListItem, type ZikrListItemProps } from '../zikr-card/ZikrListItem';
 import styles from './ZikrSlot.module.css';
 
@@ -30,6 +30,19 @@ export const ZikrSlot = memo(function ZikrSlot({ onMarginTap, ...card }: Props) 
     setPhase(pending ? 'entering' : 'leaving');
   }
 
+  // Counted to the end from the keyboard: the focus moves on to the next card instead of
+  // falling back to the page when this one leaves.
+  const slot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = slot.current;
+    if (phase !== 'leaving' || !element?.contains(document.activeElement)) return;
+    let next = element.nextElementSibling;
+    while (next instanceof HTMLElement && next.dataset['phase'] === 'leaving') {
+      next = next.nextElementSibling;
+    }
+    next?.querySelector<HTMLElement>('[role="button"]')?.focus();
+  }, [phase]);
+
   useEffect(() => {
     if (phase !== 'entering' && phase !== 'leaving') return;
     const timer = setTimeout(() => setPhase(phase === 'leaving' ? 'empty' : 'shown'), slotFadeMs);
@@ -43,6 +56,7 @@ export const ZikrSlot = memo(function ZikrSlot({ onMarginTap, ...card }: Props) 
   };
   return (
     <div
+      ref={slot}
       className={styles['slot']}
       data-phase={phase}
       onClick={onMargin}

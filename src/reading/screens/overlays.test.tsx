@@ -45,3 +45,16 @@ describe('overlays over a reading list', () => {
     expect(fake.vibration.vibrations).toHaveLength(0);
   });
 });
+
+describe('counting from the keyboard', () => {
+  it('moves the focus to the next card when the focused one is finished', async () => {
+    await startReadingApp();
+    await openScreen(<TongiZikrlar />);
+    const first = within(card('Тонг дуоси')).getAllByRole('button')[0]!;
+    first.focus();
+    fireEvent.keyDown(first, { key: 'Enter' });
+    await act(settle);
+    const next = within(card('Тасбеҳ')).getAllByRole('button')[0]!;
+    expect(document.activeElement).toBe(next);
+  });
+});
