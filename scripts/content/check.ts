@@ -22,36 +22,36 @@ interface Entry {
   arabic?: ArabicSource & { source?: string };
 }
 
+/** A reading-list item: its plain fields, its commentary markup and its Arabic. */
+function itemEntry(
+  file: string,
+  entry: string,
+  item: {
+    title: string;
+    transcription: string;
+    translation: string;
+    source: string;
+    hadith?: string;
+  } & ArabicSource,
+): Entry {
+  const { title, transcription, translation, source } = item;
+  return {
+    file,
+    entry,
+    plain: { title, transcription, translation, source },
+    markup: { hadith: item.hadith },
+    arabic: item,
+  };
+}
+
 function entries(content: Content): Entry[] {
   const list: Entry[] = [];
   for (const [audio, item] of Object.entries(content.recitations)) {
-    list.push({
-      file: files.recitations,
-      entry: `recitations ${audio} «${item.title}»`,
-      plain: {
-        title: item.title,
-        transcription: item.transcription,
-        translation: item.translation,
-        source: item.source,
-      },
-      markup: { hadith: item.hadith },
-      arabic: item,
-    });
+    list.push(itemEntry(files.recitations, `recitations ${audio} «${item.title}»`, item));
   }
   for (const list_ of ['mosque', 'prayer'] as const) {
     content[list_].forEach((item, index) =>
-      list.push({
-        file: files[list_],
-        entry: entryName('duas', index, item.title),
-        plain: {
-          title: item.title,
-          transcription: item.transcription,
-          translation: item.translation,
-          source: item.source,
-        },
-        markup: { hadith: item.hadith },
-        arabic: item,
-      }),
+      list.push(itemEntry(files[list_], entryName('duas', index, item.title), item)),
     );
   }
   content.blessings.forEach((blessing, index) =>
