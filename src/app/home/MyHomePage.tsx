@@ -1,11 +1,17 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { DatabaseHelper } from '../../content/database-helper';
 import { runDetached } from '../detached';
 import { UpdatePrompt } from '../update-prompt/UpdatePrompt';
 import { currentLocale, subscribeLocale, tr } from '../texts/i18n';
 import { Asosiy } from './Asosiy';
 import type { MyBottomItem } from './BottomItem';
-import { EmptyTab } from './EmptyTab';
 import { MyBottomNavigation } from './MyBottomNavigation';
 import { registerNewDayObserver } from './resume-observer';
 import { getSelectedTab, setSelectedTab, useSelectedTab } from './selected-tab';
@@ -21,13 +27,17 @@ const bottomItems: { iconAsset: string; labelKey: string }[] = [
   { iconAsset: 'assets/malumotlar/settings.svg', labelKey: 'mainPage.tab4' },
 ];
 
+// The other tabs are fetched when first shown, so the start carries only the home tab.
+const BarchaDuolar = lazy(() =>
+  import('../../duas/BarchaDuolar').then((m) => ({ default: m.BarchaDuolar })),
+);
+const Saqlanganlar = lazy(() =>
+  import('../../duas/Saqlanganlar').then((m) => ({ default: m.Saqlanganlar })),
+);
+const Sozlash = lazy(() => import('../../sozlash/Sozlash').then((m) => ({ default: m.Sozlash })));
+
 function createPages(): ComponentType[] {
-  return [
-    Asosiy,
-    () => <EmptyTab label={tr('mainPage.tab2')} />,
-    () => <EmptyTab label={tr('mainPage.tab3')} />,
-    () => <EmptyTab label={tr('mainPage.tab4')} />,
-  ];
+  return [Asosiy, BarchaDuolar, Saqlanganlar, Sozlash];
 }
 
 /** A tap on a tab; tapping the tab already shown scrolls its list back to the top. */
@@ -61,7 +71,9 @@ export function MyHomePage() {
   return (
     <div className={styles['page']}>
       <div className={styles['body']} key={tab}>
-        <Page />
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
       </div>
       <MyBottomNavigation items={items} selectedIndex={tab} onTap={onTabTap} />
       <UpdatePrompt />
