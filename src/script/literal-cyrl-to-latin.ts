@@ -37,8 +37,10 @@ function isVowel(c: string | undefined): boolean {
 
 function convertOne(c: string, prev: string | undefined, next: string | undefined): string {
   const capitalAround = isCyrillicCapital(next) || isCyrillicCapital(prev);
-  if (c === 'е' && isCyrillicLetter(prev)) return isCyrillicCapital(next) ? 'E' : 'e';
-  if (c === 'Е' && isCyrillicLetter(prev)) return 'E';
+  // е after a vowel is ye: rules 1 and 2 look only at an е after a consonant or a sign.
+  const afterNonVowelLetter = isCyrillicLetter(prev) && !isVowel(prev);
+  if (c === 'е' && afterNonVowelLetter) return isCyrillicCapital(next) ? 'E' : 'e';
+  if (c === 'Е' && afterNonVowelLetter) return 'E';
   if (c === 'Е' && prev !== undefined && isCyrillicLetter(next)) {
     return isCyrillicCapital(next) ? 'YE' : 'Ye';
   }

@@ -45,6 +45,9 @@ const edgeCases: [string, string][] = [
   ['мўъжиза', `mo${ʻ}jiza`],
   ['Ўзбекистон', `O${ʻ}zbekiston`],
   ['Ассалому алайкум', 'Assalomu alaykum'],
+  ['қаерда', 'qayerda'],
+  ['ҚАЕРДА', 'QAYERDA'],
+  ['Қаерда', 'Qayerda'],
 ];
 
 const moreCases: [string, string, string][] = [
@@ -54,6 +57,12 @@ const moreCases: [string, string, string][] = [
   ['е after a Latin letter', 'aе', 'aye'],
   ['Е after ё takes its case from the next letter', 'ЁЕР', 'YOYER'],
   ['е before a capital', 'кЕ', 'kE'],
+  ['е after each vowel is ye', 'ае ее ёе ие ое юе яе', 'aye yeye yoye iye oye yuye yaye'],
+  ['е after a vowel at the end of the text', 'Оила ва ое', 'Oila va oye'],
+  ['Е after a vowel before a space, and at the end', 'ОЕ АЕ', 'OYe AYE'],
+  ['Е after a vowel before a small letter', 'аЕр', 'aYer'],
+  ['е after the hard and soft signs stays e', 'объект пьеса', `ob${ʼ}ekt pesa`],
+  ['е after у, which is no vowel here', 'уе', 'ue'],
   ['ц after ё is s (ё is no letter here)', 'ёц', 'yos'],
   ['ц after у (no vowel here)', 'уц', 'us'],
   ['Ц after a vowel', 'аЦ', 'aTs'],

@@ -172,11 +172,12 @@ export class Transliterator {
     const next = this.flagsAt(text, i + 1);
     let packed = this.table[c]!;
     switch (c) {
+      // After a vowel, Uzbek writes a plain e as э: an е there is always ye (қаерда, qayerda).
       case ye:
-        if ((prev & LETTER) !== 0) packed = (next & CAPITAL) !== 0 ? latinE : latine;
+        if ((prev & (LETTER | VOWEL)) === LETTER) packed = (next & CAPITAL) !== 0 ? latinE : latine;
         break;
       case YE:
-        if ((prev & LETTER) !== 0) packed = latinE;
+        if ((prev & (LETTER | VOWEL)) === LETTER) packed = latinE;
         else if (i >= 1 && (next & LETTER) !== 0) {
           packed = latinY | (((next & CAPITAL) !== 0 ? latinE : latine) << 16);
         }
