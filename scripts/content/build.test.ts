@@ -144,7 +144,9 @@ describe('buildContentDatabaseFile', () => {
         '<b>Маъноси:</b> Бизни ўлдирганидан кейин тирилтирган Аллоҳга ҳамд бўлсин &amp; қайтиш Унгадир.<br>' +
         '<narrated>Бухорий ривояти, 6312</narrated>',
     );
-    expect(rows[3]!.content_cr).toContain(`<arabic>${quranText().passage('2:201')}</arabic>`);
+    expect(rows[3]!.content_cr).toContain(
+      `<arabic>${quranText().passage('2:201', { words: '4-' })}</arabic>`,
+    );
     expect(rows[3]!.theme_lat).toBe(Translate.toLatin('Дунё ва охират яхшилиги'));
     expect(rows.map((r) => [r.is_favourite, r.time_millis, r.theme_ru, r.content_ru])).toEqual(
       rows.map(() => [0, null, null, null]),

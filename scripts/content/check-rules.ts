@@ -122,6 +122,63 @@ export function arabicProblems(
   return problems;
 }
 
+// Quran words in folded spelling (vowel marks and hamza seats set aside, as QuranText folds
+// them). A dua quoted in a verse is introduced by narration: "and of them is he who says",
+// "he said", "when", "and say", "those who say", "he called".
+const narrationWord = /^(?:[وف]?(?:قال|قالا|قالوا|يقول|يقولون|نادي|ناديا|اذ|منهم|الذين)|[وف]قل)$/;
+// How a dua addresses Allah: the point where a dua taken out of a verse starts.
+const addressWord = /^(?:رب|ربي|ربنا|اللهم)$/;
+/** The narration before a dua is a few words: an address further on belongs to the verse. */
+const leadInLimit = 8;
+
+/**
+ * A dua of the collection or of the reading lists that is part of a verse starts at the dua:
+ * narration before it ("وَمِنْهُم مَّن يَقُولُ", "قَالَ", "إِذْ") is reported, with the word
+ * range that would start at the dua's address where there is one.
+ */
+export function narrationProblem(entry: ArabicSource, quran: QuranText): string | undefined {
+  if (entry.quran === undefined) return undefined;
+  let words: string[];
+  try {
+    words = quran.lettersOfWords(entry.quran, entry.words);
+  } catch {
+    return undefined; // a reference that does not resolve is reported by arabicProblems
+  }
+  const address = words.slice(0, leadInLimit).findIndex((word) => addressWord.test(word));
+  // Without an address, the opening words alone tell narration ("إِذْ نَادَىٰ").
+  const leadIn = words.slice(0, address === -1 ? 3 : address);
+  if (!leadIn.some((word) => narrationWord.test(word))) return undefined;
+  const [first = '1', last = ''] = (entry.words ?? '1-').split('-');
+  const range = address === -1 ? '' : ` "${Number(first) + address}-${last}"`;
+  return (
+    `quran: ${entry.quran} opens with the narration «${leadIn.join(' ')}»: ` +
+    `start it at the dua with words:${range}`
+  );
+}
+
+/** Spellings kept to one form across the app: each slip and the form the app writes. */
+const spellingRules: readonly (readonly [slip: RegExp, replacement: string])[] = [
+  [/алайҳи\s+васаллам/u, 'алайҳи ва саллам'],
+  [/(?<!\p{L})Аттаҳиййат(?!\p{L})/u, 'Аттаҳиййот'],
+  [/\(аттаҳиййот\)/u, '(Аттаҳиййот)'],
+  // A word ending in о takes its suffix without й: дуоим, шифоинг, жазоингдан.
+  [/(?<!\p{L})(дуо|шифо|жазо|қазо|ризо|вафо|бало)й(и\p{L}*)/iu, '$1$2'],
+];
+
+/** The first spelling slip in an Uzbek text, with the form to write instead. */
+export function spellingProblem(fieldName: string, value: string | undefined, markup = false) {
+  if (value === undefined) return undefined;
+  const text = markup ? textOutsideTags(value) : value;
+  for (const [slip, replacement] of spellingRules) {
+    const match = slip.exec(text);
+    if (match) {
+      const fixed = match[0].replace(slip, replacement);
+      return `${fieldName} writes «${match[0].replace(/\s+/g, ' ')}»; the app writes «${fixed}»`;
+    }
+  }
+  return undefined;
+}
+
 export function markupProblemsOf(fieldName: string, value: string | undefined): string[] {
   return value === undefined
     ? []

@@ -167,6 +167,55 @@ describe('checkContent', () => {
       { file: 'duas/02-quran.yaml', message: /without a verse number/ },
     ],
     [
+      'a Quran dua that keeps the narration before it',
+      (t) => delete file(t, 'duas/02-quran.yaml').duas[0].words,
+      {
+        file: 'duas/02-quran.yaml',
+        entry: 'duas #1 «Дунё ва охират яхшилиги»',
+        message: /2:201 opens with the narration «ومنهم من يقول»: start it .*words: "4-"/,
+      },
+    ],
+    [
+      'a word range that starts inside the narration',
+      (t) => (file(t, 'important/prayer.yaml').duas[0].words = '3-'),
+      {
+        file: 'important/prayer.yaml',
+        entry: 'duas #1 «Роббанаа аатинаа»',
+        message: /opens with the narration «يقول»: .*words: "4-"/,
+      },
+    ],
+    [
+      "a prophet's dua quoted with «قَالَ»",
+      (t) => Object.assign(file(t, 'duas/02-quran.yaml').duas[0], { quran: '28:16', words: '1-7' }),
+      { file: 'duas/02-quran.yaml', message: /28:16 opens with the narration «قال».*"2-7"/ },
+    ],
+    [
+      'a dua quoted after «إِذْ» with no address to start at',
+      (t) => Object.assign(file(t, 'duas/02-quran.yaml').duas[0], { quran: '21:83', words: '2-' }),
+      { file: 'duas/02-quran.yaml', message: /21:83 opens with the narration «اذ ناديا ربه»/ },
+    ],
+    [
+      'the blessing on the Prophet spelt the other way',
+      (t) =>
+        (file(t, 'important/recitations.yaml').recitations.d_5.hadith =
+          'Пайғамбар соллаллоҳу алайҳи\nвасаллам айтдилар.'),
+      {
+        file: 'important/recitations.yaml',
+        entry: 'recitations d_5 «Тасбеҳ 5»',
+        message: /hadith writes «алайҳи васаллам»; the app writes «алайҳи ва саллам»/,
+      },
+    ],
+    [
+      'a й between a final о and its suffix',
+      (t) => (file(t, 'duas/01-morning.yaml').duas[0].translation = 'Дуойимни қабул эт.'),
+      { file: 'duas/01-morning.yaml', message: /writes «Дуойимни»; the app writes «Дуоимни»/ },
+    ],
+    [
+      'a recurring name in another spelling',
+      (t) => (file(t, 'important/mosque.yaml').duas[0].title = 'Ташаҳҳуд (Аттаҳиййат)'),
+      { file: 'important/mosque.yaml', message: /title writes «Аттаҳиййат»; .*«Аттаҳиййот»/ },
+    ],
+    [
       'Latin script in the Arabic field',
       (t) => (file(t, 'important/mosque.yaml').duas[0].arabic = 'Allohumma'),
       { file: 'important/mosque.yaml', message: /arabic must be Arabic script only/ },
@@ -250,5 +299,25 @@ describe('checkContent', () => {
     expect(problems).toContainEqual(
       expect.objectContaining({ ...where, message: expect.stringMatching(message) }),
     );
+  });
+
+  it.each([
+    ['a whole surah that opens with «قُلْ»', '113:1-5', undefined],
+    ['a dua that is a whole verse', '14:40-41', undefined],
+    ['a passage whose own words include «قَالُوا» after the opening', '2:285-286', undefined],
+    ['a dua cut out of its verse at the address', '23:97-98', '2-'],
+    ['a dua whose cut leaves the narration after it', '28:16', '2-7'],
+  ])('accepts %s', async (_, quran, words) => {
+    const problems = await check((t) =>
+      Object.assign(file(t, 'duas/02-quran.yaml').duas[0], { quran, words }),
+    );
+    expect(problems.map(formatProblem)).toEqual([collectionTooSmall]);
+  });
+
+  it('leaves the recitations of the reading lists to their own verses', async () => {
+    const problems = await check(
+      (t) => (file(t, 'important/recitations.yaml').recitations.d_1.quran = '2:201'),
+    );
+    expect(problems.map(formatProblem)).toEqual([collectionTooSmall]);
   });
 });

@@ -7,6 +7,8 @@ import {
   checkReadingLists,
   latinProblem,
   markupProblemsOf,
+  narrationProblem,
+  spellingProblem,
 } from './check-rules';
 import type { ArabicSource } from './sources';
 
@@ -20,6 +22,8 @@ interface Entry {
   /** Uzbek fields in the app's markup. */
   markup?: Fields;
   arabic?: ArabicSource & { source?: string };
+  /** A dua, whose Quran passage must start at the dua itself. */
+  dua?: boolean;
 }
 
 /** A reading-list item: its plain fields, its commentary markup and its Arabic. */
@@ -51,7 +55,10 @@ function entries(content: Content): Entry[] {
   }
   for (const list_ of ['mosque', 'prayer'] as const) {
     content[list_].forEach((item, index) =>
-      list.push(itemEntry(files[list_], entryName('duas', index, item.title), item)),
+      list.push({
+        ...itemEntry(files[list_], entryName('duas', index, item.title), item),
+        dua: true,
+      }),
     );
   }
   content.blessings.forEach((blessing, index) =>
@@ -96,6 +103,7 @@ function entries(content: Content): Entry[] {
           source: dua.source,
         },
         arabic: dua,
+        dua: true,
       }),
     );
   }
@@ -104,16 +112,20 @@ function entries(content: Content): Entry[] {
 
 function entryProblems(entry: Entry, quran: QuranText): string[] {
   const problems: string[] = [];
-  for (const [name, value] of Object.entries(entry.plain)) {
-    const problem = latinProblem(name, value);
+  const found = (problem: string | undefined) => {
     if (problem) problems.push(problem);
+  };
+  for (const [name, value] of Object.entries(entry.plain)) {
+    found(latinProblem(name, value));
+    found(spellingProblem(name, value));
   }
   for (const [name, value] of Object.entries(entry.markup ?? {})) {
     problems.push(...markupProblemsOf(name, value));
-    const problem = latinProblem(name, value, true);
-    if (problem) problems.push(problem);
+    found(latinProblem(name, value, true));
+    found(spellingProblem(name, value, true));
   }
   if (entry.arabic) problems.push(...arabicProblems(entry.arabic, quran));
+  if (entry.arabic && entry.dua) found(narrationProblem(entry.arabic, quran));
   return problems;
 }
 

@@ -84,26 +84,34 @@ export class QuranText {
     return words;
   }
 
+  /** The words of the referenced verses that the passage takes. */
+  private passageWords(reference: string, range: string | undefined): Word[] {
+    const words = this.words(this.parseReference(reference));
+    if (range === undefined) return words;
+    const match = wordsPattern.exec(range);
+    if (!match) throw new Error(`words "${range}" is not a range like "4-" or "3-9"`);
+    const from = Number(match[1]);
+    const to = match[2] === undefined ? words.length : Number(match[2]);
+    if (from < 1 || to < from || to > words.length) {
+      throw new Error(`words ${range} are outside ${reference} (1-${words.length})`);
+    }
+    return words.slice(from - 1, to);
+  }
+
   /** The passage as the app shows it: Uthmani text with an end-of-verse sign after each verse. */
   passage(reference: string, options: PassageOptions = {}): string {
-    let words = this.words(this.parseReference(reference));
-    if (options.words !== undefined) {
-      const match = wordsPattern.exec(options.words);
-      if (!match) throw new Error(`words "${options.words}" is not a range like "4-" or "3-9"`);
-      const from = Number(match[1]);
-      const to = match[2] === undefined ? words.length : Number(match[2]);
-      if (from < 1 || to < from || to > words.length) {
-        throw new Error(`words ${options.words} are outside ${reference} (1-${words.length})`);
-      }
-      words = words.slice(from - 1, to);
-    }
-    const text = words
+    const text = this.passageWords(reference, options.words)
       .map((word) =>
         word.endsAyah === undefined ? word.text : `${word.text} \u06DD${ayahNumber(word.endsAyah)}`,
       )
       .join(' ');
     if (!options.basmala) return text;
     return `${this.validator.getVerse(1, 1)!.text} ${text}`;
+  }
+
+  /** The passage's words (without the basmala), each reduced to its letters for comparison. */
+  lettersOfWords(reference: string, range?: string): string[] {
+    return this.passageWords(reference, range).map((word) => comparable(word.text));
   }
 
   /**

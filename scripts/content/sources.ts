@@ -79,11 +79,14 @@ export const collectionDuaSchema = z
     theme: text,
     arabic: text.optional(),
     quran: text.optional(),
+    /** The dua's words when it is part of a verse, as in the reading lists. */
+    words: text.optional(),
     transcription: text,
     translation: text,
     source: text,
   })
-  .superRefine(oneArabicSource);
+  .superRefine(oneArabicSource)
+  .superRefine(quranOnlyOptions);
 export const chapterFileSchema = z.strictObject({
   chapter: text,
   duas: z.array(collectionDuaSchema).min(1),
