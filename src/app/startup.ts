@@ -1,5 +1,7 @@
 import { DatabaseHelper } from '../content/database-helper';
 import { platform } from '../platform';
+import { MessagingService } from '../push/messaging-service';
+import { pushChannelHost, setupPushChannel } from '../push/push-channel';
 import { CountHelper } from '../settings/count-helper';
 import { Preferences } from '../settings/preferences';
 import { runDetached } from './detached';
@@ -14,7 +16,7 @@ export const updatePromptKeys = ['userIgnoredVersion', 'lastTimeAlerted', 'lastV
  * are awaited must finish before the next; the others are only started.
  */
 export async function main(showUi: () => void): Promise<void> {
-  const { debugLog, orientation, preferences } = platform();
+  const { debugLog, orientation, preferences, push } = platform();
 
   debugLog.log('main');
 
@@ -29,6 +31,14 @@ export async function main(showUi: () => void): Promise<void> {
   // Opens the store and clears yesterday's counters in the background.
   void CountHelper._instance;
 
+  // Firebase comes up in the background; push starts only once it has (never without it).
+  const firebaseReady = push.initializeApp();
+  runDetached(
+    firebaseReady.then((ready) => {
+      if (ready) runDetached(MessagingService.instance.initialize());
+    }),
+  );
+
   // The content database is installed and opened before any screen exists. A failure here
   // is logged and the app starts anyway; the first use of the database tries again.
   try {
@@ -39,9 +49,13 @@ export async function main(showUi: () => void): Promise<void> {
 
   await preferences.open();
 
-  // The push channel is created here (`setupPushChannel`) once the push service and its
-  // back-end initialisation exist; until then there is no channel to make, and calling it
-  // with nothing would mark the channel ready without creating it.
+  // The push channel addresses the initialised Firebase app, so it waits for it too. A failed
+  // initialisation has already been reported above.
+  runDetached(
+    firebaseReady
+      .catch(() => false)
+      .then((ready) => (ready ? setupPushChannel(pushChannelHost(platform())) : undefined)),
+  );
 
   installFrameworkErrorHook();
   installUncaughtErrorHook();
