@@ -1,7 +1,5 @@
 import { DatabaseHelper } from '../content/database-helper';
 import { platform } from '../platform';
-import { MessagingService } from '../push/messaging-service';
-import { pushChannelHost, setupPushChannel } from '../push/push-channel';
 import { CountHelper } from '../settings/count-helper';
 import { Preferences } from '../settings/preferences';
 import { runDetached } from './detached';
@@ -31,11 +29,18 @@ export async function main(showUi: () => void): Promise<void> {
   // Opens the store and clears yesterday's counters in the background.
   void CountHelper._instance;
 
-  // Firebase comes up in the background; push starts only once it has (never without it).
-  const firebaseReady = push.initializeApp();
+  // Firebase comes up in the background; push starts only once it has, never without it. Its
+  // code is fetched only then, so a build without push starts as light as one without the feature.
+  const pushCode = push
+    .initializeApp()
+    .then((ready) =>
+      ready
+        ? Promise.all([import('../push/messaging-service'), import('../push/push-channel')])
+        : undefined,
+    );
   runDetached(
-    firebaseReady.then((ready) => {
-      if (ready) runDetached(MessagingService.instance.initialize());
+    pushCode.then((code) => {
+      if (code) runDetached(code[0].MessagingService.instance.initialize());
     }),
   );
 
@@ -52,9 +57,9 @@ export async function main(showUi: () => void): Promise<void> {
   // The push channel addresses the initialised Firebase app, so it waits for it too. A failed
   // initialisation has already been reported above.
   runDetached(
-    firebaseReady
-      .catch(() => false)
-      .then((ready) => (ready ? setupPushChannel(pushChannelHost(platform())) : undefined)),
+    pushCode
+      .catch(() => undefined)
+      .then((code) => code?.[1].setupPushChannel(code[1].pushChannelHost(platform()))),
   );
 
   installFrameworkErrorHook();

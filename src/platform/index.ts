@@ -10,13 +10,11 @@ import { createSystemClock } from './clock/system';
 import { createNativeCrashReporter } from './crash-reporter/capacitor';
 import { createWebCrashReporter } from './crash-reporter/web';
 import { createConsoleDebugLog } from './debug-log/console';
-import { createCapacitorHttp } from './http/capacitor';
-import { createFetchHttp } from './http/web';
+import { createHttp } from './http/select';
 import { createCapacitorLifecycle } from './lifecycle/capacitor';
 import { createCapacitorOrientation } from './orientation/capacitor';
 import { createCapacitorPreferences } from './preferences/capacitor';
-import { createCapacitorPush } from './push/capacitor';
-import { createWebPush } from './push/web';
+import { createPush } from './push/select';
 import { createCapacitorShare } from './share/capacitor';
 import { createWebShare } from './share/web';
 import { createWebSqlite } from './sqlite/web';
@@ -55,8 +53,8 @@ function createPlatform(): Platform {
     share: native ? createCapacitorShare() : createWebShare(),
     toast: createSonnerToast(),
     localNotifications: placeholderLocalNotifications,
-    push: native ? createCapacitorPush(debugLog) : createWebPush(debugLog, firebaseWeb),
-    http: native ? createCapacitorHttp() : createFetchHttp(),
+    push: createPush(native, debugLog, firebaseWeb),
+    http: createHttp(native),
     urlOpener: placeholderUrlOpener,
   };
 }

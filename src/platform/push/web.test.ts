@@ -1,12 +1,13 @@
 import { getApps } from 'firebase/app';
 import { describe, expect, it } from 'vitest';
 import { FakeDebugLog } from '../debug-log/fake';
+import { createPushOff } from './off';
 import { createWebPush } from './web';
 
 describe('createWebPush', () => {
   it('stays off without a configuration and says so once', async () => {
     const log = new FakeDebugLog();
-    const push = createWebPush(log, undefined);
+    const push = createPushOff(log, 'the build has no Firebase web configuration.');
     expect([await push.initializeApp(), await push.initializeApp()]).toEqual([false, false]);
     expect(log.lines).toEqual([
       'Push messages are off: the build has no Firebase web configuration.',

@@ -13,22 +13,18 @@ export interface FirebaseWebConfig {
 }
 
 /**
- * The browser. The Firebase web SDK is large, so it is fetched only when the build has a web
- * configuration, and only once push starts; without one push is off, said once in the log.
+ * The browser, for a build with a Firebase web configuration (without one, push is off: see
+ * off.ts). The Firebase web SDK is large, so it is fetched only once push starts.
  *
  * A browser page cannot subscribe itself to a topic (that takes the server and the device's
  * token, which the app does not fetch), and taps on a web push open their own link, so only
  * messages that arrive while the page is open reach the app.
  */
-export function createWebPush(log: DebugLog, config: FirebaseWebConfig | undefined): PushPort {
+export function createWebPush(log: DebugLog, config: FirebaseWebConfig): PushPort {
   const plugin = async () => (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
   let started: Promise<boolean> | undefined;
 
   async function start(): Promise<boolean> {
-    if (!config) {
-      log.log('Push messages are off: the build has no Firebase web configuration.');
-      return false;
-    }
     const { initializeApp } = await import('firebase/app');
     initializeApp(config);
     return true;
