@@ -93,8 +93,9 @@ beforeEach(() => {
     http: createFetchHttp(),
     debugLog: new FakeDebugLog(),
   };
-  // The real limit is 10 s; a stalled server is the same fault at a shorter wait.
-  pictureLimits.timeoutMs = 400;
+  // The real limit is 10 s; a stalled server is the same fault at a shorter wait (still long
+  // enough for 5 MB over the loopback on a busy machine).
+  pictureLimits.timeoutMs = 1500;
 });
 
 afterEach(() => {
@@ -134,18 +135,20 @@ describe('NotificationService.showNotification', () => {
   });
 
   it.each([
-    ['an address that answers 404', '/missing.png'],
-    ['a page that is no image', '/page.html'],
-    ['a declared length over the cap', '/huge-declared.png'],
-    ['a body that streams past the cap', '/huge-streamed.png'],
-    ['a server that never answers', '/stalls-before-headers.png'],
-    ['a server that stalls half-way', '/stalls-mid-body.png'],
-  ])('shows a plain notification, in time, for %s', async (_, path) => {
+    ['an address that answers 404', '/missing.png', 'status 404'],
+    ['a page that is no image', '/page.html', 'not an image (text/html)'],
+    ['a declared length over the cap', '/huge-declared.png', 'larger than 5242880 bytes'],
+    ['a body that streams past the cap', '/huge-streamed.png', 'larger than 5242880 bytes'],
+    ['a server that never answers', '/stalls-before-headers.png', 'No full answer within'],
+    ['a server that stalls half-way', '/stalls-mid-body.png', 'No full answer within'],
+  ])('shows a plain notification, in time, for %s', async (_, path, reason) => {
     const started = Date.now();
     await show(`${base}${path}`);
     expect(Date.now() - started).toBeLessThan(pictureLimits.timeoutMs + 1500);
     expectPlain();
-    expect(ports.debugLog.lines.some((l) => l.startsWith('Push picture dropped'))).toBe(true);
+    expect(ports.debugLog.lines.filter((l) => l.startsWith('Push picture dropped'))).toEqual([
+      expect.stringContaining(reason),
+    ]);
   });
 
   it.each([
