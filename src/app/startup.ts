@@ -31,16 +31,17 @@ export async function main(showUi: () => void): Promise<void> {
 
   // Firebase comes up in the background; push starts only once it has, never without it. Its
   // code is fetched only then, so a build without push starts as light as one without the feature.
-  const pushCode = push
-    .initializeApp()
-    .then((ready) =>
-      ready
-        ? Promise.all([import('../push/messaging-service'), import('../push/push-channel')])
-        : undefined,
-    );
+  const pushCode = push.initializeApp().then(async (ready) => {
+    if (!ready) return undefined;
+    const [{ MessagingService }, { setupPushChannel, pushChannelHost }] = await Promise.all([
+      import('../push/messaging-service'),
+      import('../push/push-channel'),
+    ]);
+    return { MessagingService, setupPushChannel, pushChannelHost };
+  });
   runDetached(
     pushCode.then((code) => {
-      if (code) runDetached(code[0].MessagingService.instance.initialize());
+      if (code) runDetached(code.MessagingService.instance.initialize());
     }),
   );
 
@@ -59,7 +60,7 @@ export async function main(showUi: () => void): Promise<void> {
   runDetached(
     pushCode
       .catch(() => undefined)
-      .then((code) => code?.[1].setupPushChannel(code[1].pushChannelHost(platform()))),
+      .then((code) => code?.setupPushChannel(code.pushChannelHost(platform()))),
   );
 
   installFrameworkErrorHook();
