@@ -3,6 +3,7 @@ import { installPlatform } from '../src/platform';
 import { createFakePlatform, type FakeDevice, type FakePlatform } from '../src/platform/fakes';
 import { loadSqlite3 } from '../src/platform/sqlite/node';
 import { resetErrorHooksForTest } from '../src/app/error-hooks';
+import { MessagingService } from '../src/push/messaging-service';
 import { resetPushChannelForTest } from '../src/push/push-channel';
 import { MyPlayer } from '../src/reading/my-player';
 import { CountHelper } from '../src/settings/count-helper';
@@ -19,6 +20,7 @@ export function resetServices(): void {
   MyPlayer.resetForTest();
   resetErrorHooksForTest();
   resetPushChannelForTest();
+  MessagingService.resetForTest();
 }
 
 /**

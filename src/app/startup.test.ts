@@ -83,3 +83,39 @@ describe('LifecycleEventHandler', () => {
     expect(runs).toBe(2);
   });
 });
+
+describe('main: push', () => {
+  it('starts push and its channel only after Firebase is up, each once', async () => {
+    let firebaseUp!: (ready: boolean) => void;
+    fake.push.initialization = new Promise((resolve) => (firebaseUp = resolve));
+    await main(showUi);
+    await settle();
+    expect(shown).toBe(1);
+    expect(fake.push.permissionRequests).toEqual([]);
+    expect(fake.push.topics).toEqual([]);
+    expect(fake.push.presentations).toEqual([]);
+    expect(fake.localNotifications.channels).toEqual([]);
+
+    firebaseUp(true);
+    await settle();
+    expect(fake.push.initializeCalls).toBe(1);
+    expect(fake.push.permissionRequests).toHaveLength(1);
+    expect(fake.push.topics).toEqual(['news']);
+    expect(fake.push.listeners.foreground).toBe(1);
+    // The presenter's own registration and the start-up's channel set-up.
+    expect(fake.push.presentations).toHaveLength(2);
+    expect(fake.localNotifications.channels.map((c) => c.id)).toEqual(['high_importance_channel']);
+  });
+
+  it('leaves push off and the app unchanged when the build has no Firebase project', async () => {
+    fake.push.initialization = Promise.resolve(false);
+    await main(showUi);
+    await settle();
+    expect(shown).toBe(1);
+    expect(fake.push.permissionRequests).toEqual([]);
+    expect(fake.push.topics).toEqual([]);
+    expect(fake.push.listeners).toEqual({ foreground: 0, opened: 0, background: false });
+    expect(fake.localNotifications.channels).toEqual([]);
+    expect(fake.crashReporter.fatal).toEqual([]);
+  });
+});

@@ -14,7 +14,7 @@ export const updatePromptKeys = ['userIgnoredVersion', 'lastTimeAlerted', 'lastV
  * are awaited must finish before the next; the others are only started.
  */
 export async function main(showUi: () => void): Promise<void> {
-  const { debugLog, orientation, preferences } = platform();
+  const { debugLog, orientation, preferences, push } = platform();
 
   debugLog.log('main');
 
@@ -29,6 +29,22 @@ export async function main(showUi: () => void): Promise<void> {
   // Opens the store and clears yesterday's counters in the background.
   void CountHelper._instance;
 
+  // Firebase comes up in the background; push starts only once it has, never without it. Its
+  // code is fetched only then, so a build without push starts as light as one without the feature.
+  const pushCode = push.initializeApp().then(async (ready) => {
+    if (!ready) return undefined;
+    const [{ MessagingService }, { setupPushChannel, pushChannelHost }] = await Promise.all([
+      import('../push/messaging-service'),
+      import('../push/push-channel'),
+    ]);
+    return { MessagingService, setupPushChannel, pushChannelHost };
+  });
+  runDetached(
+    pushCode.then((code) => {
+      if (code) runDetached(code.MessagingService.instance.initialize());
+    }),
+  );
+
   // The content database is installed and opened before any screen exists. A failure here
   // is logged and the app starts anyway; the first use of the database tries again.
   try {
@@ -39,9 +55,13 @@ export async function main(showUi: () => void): Promise<void> {
 
   await preferences.open();
 
-  // The push channel is created here (`setupPushChannel`) once the push service and its
-  // back-end initialisation exist; until then there is no channel to make, and calling it
-  // with nothing would mark the channel ready without creating it.
+  // The push channel addresses the initialised Firebase app, so it waits for it too. A failed
+  // initialisation has already been reported above.
+  runDetached(
+    pushCode
+      .catch(() => undefined)
+      .then((code) => code?.setupPushChannel(code.pushChannelHost(platform()))),
+  );
 
   installFrameworkErrorHook();
   installUncaughtErrorHook();

@@ -5,14 +5,18 @@ import { FakeBackNavigation } from './back-navigation/fake';
 import { FakeClock } from './clock/fake';
 import { FakeCrashReporter } from './crash-reporter/fake';
 import { FakeDebugLog } from './debug-log/fake';
+import { FakeHttp } from './http/fake';
 import { FakeLifecycle } from './lifecycle/fake';
+import { FakeLocalNotifications } from './local-notifications/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
+import { FakePush } from './push/fake';
 import { FakeShare } from './share/fake';
 import type { Sqlite3 } from './sqlite/engine';
 import { FakeSqlite } from './sqlite/fake';
 import { FakeToast } from './toast/fake';
 import type { Platform } from './types';
+import { FakeUrlOpener } from './url-opener/fake';
 import { FakeVibration } from './vibration/fake';
 import { FakeWakeLock } from './wake-lock/fake';
 
@@ -32,6 +36,10 @@ export interface FakePlatform extends Platform {
   wakeLock: FakeWakeLock;
   share: FakeShare;
   toast: FakeToast;
+  localNotifications: FakeLocalNotifications;
+  push: FakePush;
+  http: FakeHttp;
+  urlOpener: FakeUrlOpener;
 }
 
 /** What survives a restart of the app: the files and the preference store's contents. */
@@ -59,6 +67,10 @@ export function createFakePlatform(sqlite3: Sqlite3, device?: FakeDevice): FakeP
     wakeLock: new FakeWakeLock(),
     share: new FakeShare(),
     toast: new FakeToast(),
+    localNotifications: new FakeLocalNotifications(),
+    push: new FakePush(),
+    http: new FakeHttp(),
+    urlOpener: new FakeUrlOpener(),
   };
 }
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { firebaseWeb } from '../app/config';
 import { createNativeAppUpdate } from './app-update/capacitor';
 import { createWebAppUpdate } from './app-update/web';
 import { createWebAssets } from './assets/web';
@@ -9,9 +10,11 @@ import { createSystemClock } from './clock/system';
 import { createNativeCrashReporter } from './crash-reporter/capacitor';
 import { createWebCrashReporter } from './crash-reporter/web';
 import { createConsoleDebugLog } from './debug-log/console';
+import { createHttp } from './http/select';
 import { createCapacitorLifecycle } from './lifecycle/capacitor';
 import { createCapacitorOrientation } from './orientation/capacitor';
 import { createCapacitorPreferences } from './preferences/capacitor';
+import { createPush } from './push/select';
 import { createCapacitorShare } from './share/capacitor';
 import { createWebShare } from './share/web';
 import { createWebSqlite } from './sqlite/web';
@@ -20,7 +23,9 @@ import { createCapacitorVibration } from './vibration/capacitor';
 import { createWebVibration } from './vibration/web';
 import { createCapacitorWakeLock } from './wake-lock/capacitor';
 import { createWebWakeLock } from './wake-lock/web';
+import type { LocalNotificationsPort } from './local-notifications/types';
 import type { Platform } from './types';
+import type { UrlOpener } from './url-opener/types';
 
 export type { Platform } from './types';
 
@@ -47,8 +52,32 @@ function createPlatform(): Platform {
     wakeLock: native ? createCapacitorWakeLock(debugLog) : createWebWakeLock(debugLog),
     share: native ? createCapacitorShare() : createWebShare(),
     toast: createSonnerToast(),
+    localNotifications: placeholderLocalNotifications,
+    push: createPush(native, debugLog, firebaseWeb),
+    http: createHttp(native),
+    urlOpener: placeholderUrlOpener,
   };
 }
+
+// Placeholder until the reminders land.
+const placeholderLocalNotifications: LocalNotificationsPort = {
+  hasChannels: false,
+  requestPermission: () => Promise.resolve(false),
+  createChannel: () => Promise.resolve(),
+  canScheduleExact: () => Promise.resolve(true),
+  schedule: () => Promise.resolve(),
+  cancel: () => Promise.resolve(),
+  pendingIds: () => Promise.resolve([]),
+  onTap: () => () => undefined,
+};
+
+// Placeholder until the reminders land.
+const placeholderUrlOpener: UrlOpener = {
+  open(url) {
+    window.open(url, '_blank', 'noopener');
+    return Promise.resolve(true);
+  },
+};
 
 /** The process's ports, chosen once on first use. */
 export function platform(): Platform {

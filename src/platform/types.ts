@@ -5,12 +5,16 @@ import type { BackNavigation } from './back-navigation/types';
 import type { Clock } from './clock/types';
 import type { CrashReporter } from './crash-reporter/types';
 import type { DebugLog } from './debug-log/types';
+import type { Http } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
+import type { LocalNotificationsPort } from './local-notifications/types';
 import type { ScreenOrientation } from './orientation/types';
 import type { PreferencesPort } from './preferences/types';
+import type { PushPort } from './push/types';
 import type { ShareSheet } from './share/types';
 import type { SqlitePort } from './sqlite/types';
 import type { Toast } from './toast/types';
+import type { UrlOpener } from './url-opener/types';
 import type { Vibration } from './vibration/types';
 import type { WakeLock } from './wake-lock/types';
 
@@ -31,4 +35,8 @@ export interface Platform {
   wakeLock: WakeLock;
   share: ShareSheet;
   toast: Toast;
+  localNotifications: LocalNotificationsPort;
+  push: PushPort;
+  http: Http;
+  urlOpener: UrlOpener;
 }

@@ -1,3 +1,5 @@
+import type { Platform } from '../platform';
+
 /** The Android channel that push messages are shown on. */
 export const pushChannel = {
   id: 'high_importance_channel',
@@ -41,4 +43,29 @@ export async function setupPushChannel(host: PushChannelHost): Promise<void> {
 
 export function resetPushChannelForTest(): void {
   pushChannelReady = false;
+}
+
+/** The channel set-up over the app's ports: the local notification service and push. */
+export function pushChannelHost(
+  ports: Pick<Platform, 'localNotifications' | 'push'>,
+): PushChannelHost {
+  const { localNotifications, push } = ports;
+  return {
+    ...(localNotifications.hasChannels
+      ? {
+          createChannel: (channel: PushChannel) =>
+            localNotifications.createChannel({
+              id: channel.id,
+              name: channel.name,
+              description: channel.description,
+              importance: 5,
+              sound: channel.playSound,
+              vibration: channel.enableVibration,
+              lights: channel.enableLights,
+              badge: channel.showBadge,
+            }),
+        }
+      : {}),
+    setForegroundPresentation: (options) => push.setForegroundPresentation(options),
+  };
 }

@@ -1,14 +1,15 @@
-import { Haptics } from '@capacitor/haptics';
+import { VeloraNative } from '../velora-native';
 import type { Vibration } from './types';
 
 /**
- * Android through the Haptics plugin. It cannot tell whether a motor is there (a phone
- * without one just stays still) and takes no strength, so every tick has the default one.
+ * Android through the app's own plugin: the Haptics plugin takes no strength, and the card and
+ * tasbeh tick must be faint. A motor that cannot be dimmed gives a plain tick of the same length.
  */
 export function createCapacitorVibration(): Vibration {
   return {
-    hasVibrator: () => Promise.resolve(true),
-    hasAmplitudeControl: () => Promise.resolve(false),
-    vibrate: ({ duration }) => Haptics.vibrate({ duration }),
+    hasVibrator: async () => (await VeloraNative.hasVibrator()).value,
+    hasAmplitudeControl: async () => (await VeloraNative.hasAmplitudeControl()).value,
+    vibrate: ({ duration, amplitude }) =>
+      VeloraNative.vibrate(amplitude === undefined ? { duration } : { duration, amplitude }),
   };
 }

@@ -1,0 +1,131 @@
+import { platform, type Platform } from '../platform';
+import type { NotificationChannel } from '../platform/local-notifications/types';
+import type { PushNotificationPart } from '../platform/push/types';
+import { pushChannel } from './push-channel';
+import { webLink } from './web-link';
+
+export type NotificationServicePorts = Pick<
+  Platform,
+  'localNotifications' | 'push' | 'http' | 'debugLog'
+>;
+
+/** Limits of a push picture's download: the notification waits for it at most this long. */
+export const pictureLimits = { timeoutMs: 10_000, maxBytes: 5 * 1024 * 1024 };
+
+/**
+ * Push notification ids live far above the reminders' ids, so placing or cancelling reminders
+ * never touches them; each message takes the next one, so none replaces another.
+ */
+const firstPushId = 1_000_000_000;
+const pushIdSpan = 1_000_000_000;
+
+/** Shows push messages that arrive in the foreground as local notifications. */
+export class NotificationService {
+  private constructor() {}
+
+  /** The channel of push messages as the presenter registers it (start-up also registers it). */
+  static readonly _channel: NotificationChannel = {
+    id: pushChannel.id,
+    name: pushChannel.name,
+    description: '',
+    importance: 4,
+    sound: true,
+    vibration: true,
+    lights: true,
+    badge: true,
+  };
+
+  private static nextId = firstPushId + (Date.now() % pushIdSpan);
+
+  static async init(ports: NotificationServicePorts = platform()): Promise<void> {
+    await NotificationService.requestPermission(ports);
+    await NotificationService._initializeSettings(ports);
+  }
+
+  /** The answer is not needed: without permission the system simply shows nothing. */
+  static async requestPermission(ports: NotificationServicePorts = platform()): Promise<void> {
+    try {
+      await ports.push.requestPermission({
+        alert: true,
+        announcement: true,
+        badge: true,
+        carPlay: true,
+        criticalAlert: true,
+        provisional: true,
+        sound: true,
+      });
+    } catch (error) {
+      ports.debugLog.log(`Notification permission request failed: ${String(error)}`);
+    }
+  }
+
+  static async _initializeSettings(ports: NotificationServicePorts = platform()): Promise<void> {
+    const { localNotifications, push } = ports;
+    if (localNotifications.hasChannels) {
+      await localNotifications.createChannel(NotificationService._channel);
+    }
+    await push.setForegroundPresentation({ alert: true, badge: true, sound: true });
+  }
+
+  /**
+   * One foreground message: with its picture in the big-picture style where the platform has it,
+   * otherwise (no picture, a failed download, a picture the device cannot show) as plain text.
+   */
+  static async showNotification(
+    notification: PushNotificationPart,
+    ports: NotificationServicePorts = platform(),
+  ): Promise<void> {
+    const id = NotificationService.takeId();
+    const title = notification.title ?? '';
+    const body = notification.body ?? '';
+    const showPicture = ports.push.showPictureNotification;
+    const picture = showPicture
+      ? await NotificationService._loadImage(notification.imageUrl ?? '', ports)
+      : undefined;
+    if (picture && showPicture) {
+      try {
+        const shown = await showPicture({ id, title, body, channelId: pushChannel.id, picture });
+        if (shown) return;
+      } catch (error) {
+        ports.debugLog.log(`Push picture not shown, plain notification instead: ${String(error)}`);
+      }
+    }
+    await ports.localNotifications.schedule([{ id, title, body, channelId: pushChannel.id }]);
+  }
+
+  /** The picture's bytes, or undefined when there is no address or no usable image behind it. */
+  static async _loadImage(
+    url: string,
+    ports: NotificationServicePorts = platform(),
+  ): Promise<Uint8Array | undefined> {
+    if (url === '') return undefined;
+    const address = webLink(url);
+    if (!address) {
+      ports.debugLog.log(`Push picture dropped, not an http(s) address: ${url}`);
+      return undefined;
+    }
+    try {
+      const response = await ports.http.get(address, pictureLimits);
+      if (response.status !== 200) {
+        ports.debugLog.log(`Push picture dropped, status ${response.status}: ${url}`);
+        return undefined;
+      }
+      if (!response.contentType.startsWith('image/') || response.body.length === 0) {
+        ports.debugLog.log(
+          `Push picture dropped, not an image (${response.contentType || 'no type'}): ${url}`,
+        );
+        return undefined;
+      }
+      return response.body;
+    } catch (error) {
+      ports.debugLog.log(`Push picture dropped: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  private static takeId(): number {
+    const id = NotificationService.nextId;
+    NotificationService.nextId = firstPushId + ((id - firstPushId + 1) % pushIdSpan);
+    return id;
+  }
+}
