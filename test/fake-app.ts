@@ -6,6 +6,8 @@ import { resetErrorHooksForTest } from '../src/app/error-hooks';
 import { resetPushChannelForTest } from '../src/push/push-channel';
 import { MyPlayer } from '../src/reading/my-player';
 import { CountHelper } from '../src/settings/count-helper';
+import { LocalNotifyManager } from '../src/reminders/local-notify-manager';
+import { LocationManager } from '../src/reminders/location-manager';
 import { Preferences } from '../src/settings/preferences';
 import { SettingsProvider } from '../src/settings/settings-provider';
 import { fixtureContentDatabase } from './fixtures/content-db';
@@ -19,6 +21,8 @@ export function resetServices(): void {
   MyPlayer.resetForTest();
   resetErrorHooksForTest();
   resetPushChannelForTest();
+  LocalNotifyManager.resetForTest();
+  LocationManager.resetForTest();
 }
 
 /**

@@ -10,6 +10,8 @@ import { createNativeCrashReporter } from './crash-reporter/capacitor';
 import { createWebCrashReporter } from './crash-reporter/web';
 import { createConsoleDebugLog } from './debug-log/console';
 import { createCapacitorLifecycle } from './lifecycle/capacitor';
+import { createCapacitorLocalNotifications } from './local-notifications/capacitor';
+import { createWebLocalNotifications } from './local-notifications/web';
 import { createCapacitorOrientation } from './orientation/capacitor';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createCapacitorShare } from './share/capacitor';
@@ -47,6 +49,9 @@ function createPlatform(): Platform {
     wakeLock: native ? createCapacitorWakeLock(debugLog) : createWebWakeLock(debugLog),
     share: native ? createCapacitorShare() : createWebShare(),
     toast: createSonnerToast(),
+    localNotifications: native
+      ? createCapacitorLocalNotifications(debugLog)
+      : createWebLocalNotifications(window, debugLog),
   };
 }
 
