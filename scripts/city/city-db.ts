@@ -5,6 +5,31 @@ const columnList = CITY_COLUMNS.join(', ');
 const createTable = `CREATE TABLE worldcities (${CITY_COLUMNS.map((c) => `${c} TEXT`).join(', ')})`;
 const insertRow = `INSERT INTO worldcities (${columnList}) VALUES (${CITY_COLUMNS.map(() => '?').join(', ')})`;
 
+type Db = InstanceType<Sqlite3['oo1']['DB']>;
+
+/**
+ * The picker's "name contains the text" search for three letters and more: an FTS5 trigram
+ * table over `city_ascii`, whose LIKE is answered from the index (ASCII case ignored) and keyed
+ * by the city's rowid, so that its matches come back in table order. Built here rather than
+ * on the phone, where it took over a second.
+ */
+function buildSearchIndex(db: Db): void {
+  db.exec(
+    "CREATE VIRTUAL TABLE city_search USING fts5(city_ascii, tokenize = 'trigram', detail = 'none')",
+  );
+  db.exec('INSERT INTO city_search (rowid, city_ascii) SELECT rowid, city_ascii FROM worldcities');
+  db.exec("INSERT INTO city_search (city_search) VALUES ('optimize')");
+}
+
+/** VACUUM may renumber the rows of a table without an INTEGER PRIMARY KEY: make sure it did not. */
+function checkSearchIndex(db: Db): void {
+  const stray = db.selectValue(
+    'SELECT count(*) FROM worldcities w LEFT JOIN city_search s ON s.rowid = w.rowid ' +
+      'WHERE s.city_ascii IS NOT w.city_ascii',
+  );
+  if (stray !== 0) throw new Error(`The city search index is out of step in ${String(stray)} rows`);
+}
+
 /**
  * The bytes of a SQLite file holding the cities in the given order: the picker lists them in
  * the table's stored order, so the source's order (largest cities first) is kept.
@@ -23,8 +48,10 @@ export function buildCityDatabase(sqlite3: Sqlite3, rows: readonly CityRow[]): U
         statement.finalize();
       }
     });
+    buildSearchIndex(db);
     // A compact file: the rows were appended once and are never changed by the app.
     db.exec('VACUUM');
+    checkSearchIndex(db);
     return sqlite3.capi.sqlite3_js_db_export(db);
   } finally {
     db.close();

@@ -7,6 +7,8 @@ import { FakeCrashReporter } from './crash-reporter/fake';
 import { FakeDebugLog } from './debug-log/fake';
 import { FakeLifecycle } from './lifecycle/fake';
 import { FakeLocalNotifications } from './local-notifications/fake';
+import { FakeGeolocation } from './geolocation/fake';
+import { FakeUrlOpener } from './url-opener/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakeShare } from './share/fake';
@@ -34,6 +36,8 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   toast: FakeToast;
   localNotifications: FakeLocalNotifications;
+  urlOpener: FakeUrlOpener;
+  geolocation: FakeGeolocation;
 }
 
 /** What survives a restart of the app: the files and the preference store's contents. */
@@ -62,6 +66,8 @@ export function createFakePlatform(sqlite3: Sqlite3, device?: FakeDevice): FakeP
     share: new FakeShare(),
     toast: new FakeToast(),
     localNotifications: new FakeLocalNotifications(),
+    urlOpener: new FakeUrlOpener(),
+    geolocation: new FakeGeolocation(),
   };
 }
 

@@ -12,6 +12,10 @@ import { createConsoleDebugLog } from './debug-log/console';
 import { createCapacitorLifecycle } from './lifecycle/capacitor';
 import { createCapacitorLocalNotifications } from './local-notifications/capacitor';
 import { createWebLocalNotifications } from './local-notifications/web';
+import { createCapacitorGeolocation } from './geolocation/capacitor';
+import { createWebGeolocation } from './geolocation/web';
+import { createNativeUrlOpener } from './url-opener/capacitor';
+import { createWebUrlOpener } from './url-opener/web';
 import { createCapacitorOrientation } from './orientation/capacitor';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createCapacitorShare } from './share/capacitor';
@@ -52,6 +56,8 @@ function createPlatform(): Platform {
     localNotifications: native
       ? createCapacitorLocalNotifications(debugLog)
       : createWebLocalNotifications(window, debugLog),
+    urlOpener: native ? createNativeUrlOpener(window) : createWebUrlOpener(window),
+    geolocation: native ? createCapacitorGeolocation() : createWebGeolocation(navigator),
   };
 }
 

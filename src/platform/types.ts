@@ -7,6 +7,8 @@ import type { CrashReporter } from './crash-reporter/types';
 import type { DebugLog } from './debug-log/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { LocalNotificationsPort } from './local-notifications/types';
+import type { GeolocationPort } from './geolocation/types';
+import type { UrlOpener } from './url-opener/types';
 import type { ScreenOrientation } from './orientation/types';
 import type { PreferencesPort } from './preferences/types';
 import type { ShareSheet } from './share/types';
@@ -33,4 +35,6 @@ export interface Platform {
   share: ShareSheet;
   toast: Toast;
   localNotifications: LocalNotificationsPort;
+  urlOpener: UrlOpener;
+  geolocation: GeolocationPort;
 }
