@@ -9,25 +9,39 @@ type Db = InstanceType<Sqlite3['oo1']['DB']>;
 
 /**
  * The picker's "name contains the text" search for three letters and more: an FTS5 trigram
- * table over `city_ascii`, whose LIKE is answered from the index (ASCII case ignored) and keyed
- * by the city's rowid, so that its matches come back in table order. Built here rather than
- * on the phone, where it took over a second.
+ * index over `city_ascii`, keyed by the city's rowid so that matches come back in table order.
+ * A phrase query on it is a case-blind substring match answered from the positions alone,
+ * so the index keeps no copy of the names (contentless). Built here rather than on the phone,
+ * where it took over a second.
  */
 function buildSearchIndex(db: Db): void {
   db.exec(
-    "CREATE VIRTUAL TABLE city_search USING fts5(city_ascii, tokenize = 'trigram', detail = 'none')",
+    "CREATE VIRTUAL TABLE city_search USING fts5(city_ascii, content = '', tokenize = 'trigram')",
   );
   db.exec('INSERT INTO city_search (rowid, city_ascii) SELECT rowid, city_ascii FROM worldcities');
   db.exec("INSERT INTO city_search (city_search) VALUES ('optimize')");
 }
 
-/** VACUUM may renumber the rows of a table without an INTEGER PRIMARY KEY: make sure it did not. */
+const probes = ['tas', 'new y', 'abad', 'kent', 'SAN', 'ville', 'qu'];
+
+/**
+ * VACUUM may renumber the rows of a table without an INTEGER PRIMARY KEY: check that the index
+ * still gives the same rows as a plain LIKE for a few texts.
+ */
 function checkSearchIndex(db: Db): void {
-  const stray = db.selectValue(
-    'SELECT count(*) FROM worldcities w LEFT JOIN city_search s ON s.rowid = w.rowid ' +
-      'WHERE s.city_ascii IS NOT w.city_ascii',
-  );
-  if (stray !== 0) throw new Error(`The city search index is out of step in ${String(stray)} rows`);
+  for (const probe of probes.filter((p) => p.length >= 3)) {
+    const viaIndex = db.selectValues(
+      'SELECT rowid FROM city_search WHERE city_search MATCH ? ORDER BY rowid',
+      [`"${probe}"`],
+    );
+    const viaScan = db.selectValues(
+      'SELECT rowid FROM worldcities WHERE city_ascii LIKE ? ORDER BY rowid',
+      [`%${probe}%`],
+    );
+    if (JSON.stringify(viaIndex) !== JSON.stringify(viaScan)) {
+      throw new Error(`The city search index is out of step with the table for "${probe}"`);
+    }
+  }
 }
 
 /**

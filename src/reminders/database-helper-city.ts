@@ -18,9 +18,17 @@ export interface CityPage {
   next?: number;
 }
 
-/** Three letters or more in a row, no wildcard among them: the trigram index can answer it. */
+/**
+ * Three letters or more and no wildcard: the trigram index answers it as a phrase, which
+ * means "contains the text", ASCII case ignored, exactly as the LIKE does.
+ */
 function indexable(text: string): boolean {
-  return /[^%_]{3}/.test(text);
+  return text.length >= 3 && !/[%_]/.test(text);
+}
+
+/** The text as one FTS5 phrase: inside double quotes every character is literal. */
+function asPhrase(text: string): string {
+  return `"${text.replaceAll('"', '""')}"`;
 }
 
 // Fixed query texts; the typed text only ever travels as a bound argument.
@@ -31,7 +39,7 @@ const pageByScan =
   'ORDER BY rowid LIMIT ?';
 const pageByIndex =
   'SELECT rowid AS row_number, * FROM worldcities WHERE rowid IN ' +
-  '(SELECT rowid FROM city_search WHERE city_ascii LIKE ?) AND rowid > ? ORDER BY rowid LIMIT ?';
+  '(SELECT rowid FROM city_search WHERE city_search MATCH ?) AND rowid > ? ORDER BY rowid LIMIT ?';
 
 /** The shipped city database, installed once as its own copy and only read. */
 export class DatabaseHelperCity {
@@ -48,6 +56,7 @@ export class DatabaseHelperCity {
 
   private database: SqliteConnection | undefined;
   private opening: Promise<SqliteConnection> | undefined;
+  private warming: Promise<void> | undefined;
   /** Told once the first install has taken longer than `installNoticeMs`, and when it ends. */
   onInstallProgress: ((installing: boolean) => void) | undefined;
 
@@ -88,10 +97,28 @@ export class DatabaseHelperCity {
       }
     }
     const database = await sqlite.open(path);
+    // Room for the whole file: once read, a page is never fetched from storage again.
+    await database.run('PRAGMA cache_size = -16384');
     const [row] = await database.query('PRAGMA user_version');
     // The shipped file holds its table already: a first open only stamps the version.
     if (row?.['user_version'] === 0) await database.run(`PRAGMA user_version = ${schemaVersion}`);
     return database;
+  }
+
+  /**
+   * Reads the table and the search index through once, in the background, so that the first
+   * searches find their pages in memory: read one by one from storage, the scattered pages of
+   * a search's matches cost several times the search itself.
+   */
+  warmUp(): Promise<void> {
+    this.warming ??= this.db.then(async (database) => {
+      const { clock, debugLog } = platform();
+      const started = clock.now();
+      await database.query("SELECT count(*) FROM worldcities WHERE city_ascii LIKE '%~%'");
+      await database.query('SELECT sum(length(substr(block, -1))) FROM city_search_data');
+      debugLog.log(`City search pages read in ${Math.round(clock.now() - started)} ms`);
+    });
+    return this.warming;
   }
 
   /**
@@ -103,11 +130,9 @@ export class DatabaseHelperCity {
     const rows =
       text === ''
         ? await database.query(pageOfAll, [after, limit])
-        : await database.query(indexable(text) ? pageByIndex : pageByScan, [
-            `%${text}%`,
-            after,
-            limit,
-          ]);
+        : indexable(text)
+          ? await database.query(pageByIndex, [asPhrase(text), after, limit])
+          : await database.query(pageByScan, [`%${text}%`, after, limit]);
     const cities = rows.map((row) => WorldCities.fromJson(row));
     const last = rows.at(-1)?.['row_number'];
     return { cities, ...(rows.length === limit && typeof last === 'number' ? { next: last } : {}) };

@@ -39,7 +39,7 @@ export function SetLocationPage({ onCitySelected }: Props) {
 
   useEffect(() => {
     helper.onInstallProgress = setInstalling;
-    runDetached(search.search(''));
+    runDetached(search.search('').then(() => helper.warmUp()));
     return () => {
       helper.onInstallProgress = undefined;
     };
