@@ -150,6 +150,19 @@ export class LocalNotifyManager {
     const prefs = this.prefs ?? (await platform().preferences.open());
     this.prefs = prefs;
     await prefs.setBool('NotificationEnabled', enabled);
+    // Turning them on is the moment a browser lets the page ask (the ask at start may have been
+    // put aside); where the answer is already known this asks nothing.
+    if (enabled) {
+      const { localNotifications, debugLog } = platform();
+      runDetached(
+        localNotifications
+          .requestPermission()
+          .then(
+            (granted) =>
+              !granted && debugLog.log('Reminders are on, but notifications are not allowed'),
+          ),
+      );
+    }
     await this.reschedule();
   }
 
