@@ -7,6 +7,8 @@ import { MessagingService } from '../src/push/messaging-service';
 import { resetPushChannelForTest } from '../src/push/push-channel';
 import { MyPlayer } from '../src/reading/my-player';
 import { CountHelper } from '../src/settings/count-helper';
+import { LocalNotifyManager } from '../src/reminders/local-notify-manager';
+import { LocationManager } from '../src/reminders/location-manager';
 import { Preferences } from '../src/settings/preferences';
 import { SettingsProvider } from '../src/settings/settings-provider';
 import { fixtureContentDatabase } from './fixtures/content-db';
@@ -21,6 +23,8 @@ export function resetServices(): void {
   resetErrorHooksForTest();
   resetPushChannelForTest();
   MessagingService.resetForTest();
+  LocalNotifyManager.resetForTest();
+  LocationManager.resetForTest();
 }
 
 /**

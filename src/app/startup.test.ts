@@ -85,6 +85,10 @@ describe('LifecycleEventHandler', () => {
 });
 
 describe('main: push', () => {
+  // The reminders make a channel of their own at start; these look at the push channel only.
+  const pushChannels = () =>
+    fake.localNotifications.channels.map((c) => c.id).filter((id) => id !== 'zikr_channel_id');
+
   it('starts push and its channel only after Firebase is up, each once', async () => {
     let firebaseUp!: (ready: boolean) => void;
     fake.push.initialization = new Promise((resolve) => (firebaseUp = resolve));
@@ -94,7 +98,7 @@ describe('main: push', () => {
     expect(fake.push.permissionRequests).toEqual([]);
     expect(fake.push.topics).toEqual([]);
     expect(fake.push.presentations).toEqual([]);
-    expect(fake.localNotifications.channels).toEqual([]);
+    expect(pushChannels()).toEqual([]);
 
     firebaseUp(true);
     await settle();
@@ -104,7 +108,7 @@ describe('main: push', () => {
     expect(fake.push.listeners.foreground).toBe(1);
     // The presenter's own registration and the start-up's channel set-up.
     expect(fake.push.presentations).toHaveLength(2);
-    expect(fake.localNotifications.channels.map((c) => c.id)).toEqual(['high_importance_channel']);
+    expect(pushChannels()).toEqual(['high_importance_channel']);
   });
 
   it('leaves push off and the app unchanged when the build has no Firebase project', async () => {
@@ -115,7 +119,7 @@ describe('main: push', () => {
     expect(fake.push.permissionRequests).toEqual([]);
     expect(fake.push.topics).toEqual([]);
     expect(fake.push.listeners).toEqual({ foreground: 0, opened: 0, background: false });
-    expect(fake.localNotifications.channels).toEqual([]);
+    expect(pushChannels()).toEqual([]);
     expect(fake.crashReporter.fatal).toEqual([]);
   });
 });

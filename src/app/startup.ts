@@ -1,6 +1,9 @@
 import { DatabaseHelper } from '../content/database-helper';
 import { platform } from '../platform';
 import { CountHelper } from '../settings/count-helper';
+import { LocalNotifyManager, localNotifyManager } from '../reminders/local-notify-manager';
+import { LocationManager } from '../reminders/location-manager';
+import { sendNotification } from '../reminders/send-notification';
 import { Preferences } from '../settings/preferences';
 import { runDetached } from './detached';
 import { installFrameworkErrorHook, installUncaughtErrorHook } from './error-hooks';
@@ -21,10 +24,16 @@ export async function main(showUi: () => void): Promise<void> {
   // The texts and the stored locale, before anything is drawn.
   await initTexts();
 
+  // The location manager exists before the reminder scheduler that uses it.
+  void LocationManager.instanse;
+
   // The theme store starts opening; the app root reads the theme from it.
   void Preferences.instance;
 
   runDetached(orientation.lockPortrait());
+
+  // Removes the reminders and places them again when they are on.
+  runDetached(localNotifyManager.startSchedule());
 
   // Opens the store and clears yesterday's counters in the background.
   void CountHelper._instance;
@@ -49,11 +58,26 @@ export async function main(showUi: () => void): Promise<void> {
   // is logged and the app starts anyway; the first use of the database tries again.
   try {
     await DatabaseHelper._instance.initDb();
+    runDetached(sendNotification());
   } catch (error) {
     debugLog.log(`Content database is not available: ${String(error)}`);
   }
 
-  await preferences.open();
+  const store = await preferences.open();
+
+  // Both go through the scheduler's one placement, which places nothing while reminders are off.
+  runDetached(
+    localNotifyManager.scheduleDay(
+      store.getInt('sunrise_hour') ?? 7,
+      store.getInt('sunrise_minute') ?? 0,
+    ),
+  );
+  runDetached(
+    localNotifyManager.scheduleNight(
+      store.getInt('sunset_hour') ?? 20,
+      store.getInt('sunset_minute') ?? 0,
+    ),
+  );
 
   // The push channel addresses the initialised Firebase app, so it waits for it too. A failed
   // initialisation has already been reported above.
@@ -69,6 +93,9 @@ export async function main(showUi: () => void): Promise<void> {
   runDetached(
     preferences.open().then((store) => Promise.all(updatePromptKeys.map((k) => store.remove(k)))),
   );
+
+  // A second scheduler is built and dropped; it shares the first one's permission request.
+  void LocalNotifyManager.init();
 
   showUi();
 }

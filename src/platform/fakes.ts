@@ -8,6 +8,8 @@ import { FakeDebugLog } from './debug-log/fake';
 import { FakeHttp } from './http/fake';
 import { FakeLifecycle } from './lifecycle/fake';
 import { FakeLocalNotifications } from './local-notifications/fake';
+import { FakeGeolocation } from './geolocation/fake';
+import { FakeUrlOpener } from './url-opener/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakePush } from './push/fake';
@@ -16,7 +18,6 @@ import type { Sqlite3 } from './sqlite/engine';
 import { FakeSqlite } from './sqlite/fake';
 import { FakeToast } from './toast/fake';
 import type { Platform } from './types';
-import { FakeUrlOpener } from './url-opener/fake';
 import { FakeVibration } from './vibration/fake';
 import { FakeWakeLock } from './wake-lock/fake';
 
@@ -40,6 +41,7 @@ export interface FakePlatform extends Platform {
   push: FakePush;
   http: FakeHttp;
   urlOpener: FakeUrlOpener;
+  geolocation: FakeGeolocation;
 }
 
 /** What survives a restart of the app: the files and the preference store's contents. */
@@ -71,6 +73,7 @@ export function createFakePlatform(sqlite3: Sqlite3, device?: FakeDevice): FakeP
     push: new FakePush(),
     http: new FakeHttp(),
     urlOpener: new FakeUrlOpener(),
+    geolocation: new FakeGeolocation(),
   };
 }
 

@@ -12,6 +12,12 @@ import { createWebCrashReporter } from './crash-reporter/web';
 import { createConsoleDebugLog } from './debug-log/console';
 import { createHttp } from './http/select';
 import { createCapacitorLifecycle } from './lifecycle/capacitor';
+import { createCapacitorLocalNotifications } from './local-notifications/capacitor';
+import { createWebLocalNotifications } from './local-notifications/web';
+import { createCapacitorGeolocation } from './geolocation/capacitor';
+import { createWebGeolocation } from './geolocation/web';
+import { createNativeUrlOpener } from './url-opener/capacitor';
+import { createWebUrlOpener } from './url-opener/web';
 import { createCapacitorOrientation } from './orientation/capacitor';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createPush } from './push/select';
@@ -23,9 +29,7 @@ import { createCapacitorVibration } from './vibration/capacitor';
 import { createWebVibration } from './vibration/web';
 import { createCapacitorWakeLock } from './wake-lock/capacitor';
 import { createWebWakeLock } from './wake-lock/web';
-import type { LocalNotificationsPort } from './local-notifications/types';
 import type { Platform } from './types';
-import type { UrlOpener } from './url-opener/types';
 
 export type { Platform } from './types';
 
@@ -52,32 +56,15 @@ function createPlatform(): Platform {
     wakeLock: native ? createCapacitorWakeLock(debugLog) : createWebWakeLock(debugLog),
     share: native ? createCapacitorShare() : createWebShare(),
     toast: createSonnerToast(),
-    localNotifications: placeholderLocalNotifications,
     push: createPush(native, debugLog, firebaseWeb),
     http: createHttp(native),
-    urlOpener: placeholderUrlOpener,
+    localNotifications: native
+      ? createCapacitorLocalNotifications(debugLog)
+      : createWebLocalNotifications(window, debugLog),
+    urlOpener: native ? createNativeUrlOpener(window) : createWebUrlOpener(window),
+    geolocation: native ? createCapacitorGeolocation() : createWebGeolocation(navigator),
   };
 }
-
-// Placeholder until the reminders land.
-const placeholderLocalNotifications: LocalNotificationsPort = {
-  hasChannels: false,
-  requestPermission: () => Promise.resolve(false),
-  createChannel: () => Promise.resolve(),
-  canScheduleExact: () => Promise.resolve(true),
-  schedule: () => Promise.resolve(),
-  cancel: () => Promise.resolve(),
-  pendingIds: () => Promise.resolve([]),
-  onTap: () => () => undefined,
-};
-
-// Placeholder until the reminders land.
-const placeholderUrlOpener: UrlOpener = {
-  open(url) {
-    window.open(url, '_blank', 'noopener');
-    return Promise.resolve(true);
-  },
-};
 
 /** The process's ports, chosen once on first use. */
 export function platform(): Platform {

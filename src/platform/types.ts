@@ -8,13 +8,14 @@ import type { DebugLog } from './debug-log/types';
 import type { Http } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { LocalNotificationsPort } from './local-notifications/types';
+import type { GeolocationPort } from './geolocation/types';
+import type { UrlOpener } from './url-opener/types';
 import type { ScreenOrientation } from './orientation/types';
 import type { PreferencesPort } from './preferences/types';
 import type { PushPort } from './push/types';
 import type { ShareSheet } from './share/types';
 import type { SqlitePort } from './sqlite/types';
 import type { Toast } from './toast/types';
-import type { UrlOpener } from './url-opener/types';
 import type { Vibration } from './vibration/types';
 import type { WakeLock } from './wake-lock/types';
 
@@ -39,4 +40,5 @@ export interface Platform {
   push: PushPort;
   http: Http;
   urlOpener: UrlOpener;
+  geolocation: GeolocationPort;
 }

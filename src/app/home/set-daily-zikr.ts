@@ -1,12 +1,17 @@
 import { platform } from '../../platform';
+import { localNotifyManager } from '../../reminders/local-notify-manager';
 import { SettingsProvider } from '../../settings/settings-provider';
 
 /**
- * Once per start: both daily lists are marked not done again, after the settings have their
- * store (so the marks are written). The reminders are placed again at this point too once
- * the reminder scheduler exists.
+ * Once per start: the reminders are placed again, then both daily lists are marked not done
+ * again, after the settings have their store (so the marks are written). A failure to place
+ * the reminders still reaches the crash reporter, but does not keep the marks from being made.
  */
 export async function setDailiyZikr(): Promise<void> {
-  await platform().preferences.open();
-  SettingsProvider.instance.changeDailyZikr();
+  try {
+    await localNotifyManager.startSchedule();
+  } finally {
+    await platform().preferences.open();
+    SettingsProvider.instance.changeDailyZikr();
+  }
 }

@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../platform/fakes';
+import { startFakeProcess } from '../../test/fake-app';
+import { DatabaseHelperCity } from './database-helper-city';
+
+// The city file the app ships, as `npm run assets` builds it.
+const shipped = new Uint8Array(readFileSync('public/assets/city.db'));
+let fake: FakePlatform;
+
+beforeEach(async () => {
+  fake = await startFakeProcess();
+  fake.assets.put('assets/city.db', shipped);
+  DatabaseHelperCity.resetForTest();
+});
+
+/** The meaning the list must have: a plain LIKE over the whole table, in table order. */
+async function reference(text: string): Promise<string[]> {
+  const db = await DatabaseHelperCity._instance.db;
+  const rows = await db.query('SELECT id FROM worldcities WHERE city_ascii LIKE ? ORDER BY rowid', [
+    `%${text}%`,
+  ]);
+  return rows.map((r) => String(r['id']));
+}
+
+describe('DatabaseHelperCity', () => {
+  it('installs the shipped file once as main_city.db and opens that copy afterwards', async () => {
+    await DatabaseHelperCity._instance.searchCityPage('tash');
+    DatabaseHelperCity.resetForTest();
+    await DatabaseHelperCity._instance.searchCityPage('tash');
+    expect(fake.sqlite.installs).toBe(1);
+    expect([...fake.sqlite.files.keys()]).toContain('/documents/main_city.db');
+    expect(
+      fake.debugLog.lines.filter((l) => l.startsWith('City database installed in')),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    't',
+    'ta',
+    'tas',
+    'tash',
+    'TASH',
+    'kent',
+    'new y',
+    'a_a',
+    'x%y',
+    "'; DROP TABLE worldcities; --",
+    'zzzq',
+  ])('pages through "%s" to exactly the plain LIKE answer, in table order', async (text) => {
+    const helper = DatabaseHelperCity._instance;
+    const ids: string[] = [];
+    let next: number | undefined = 0;
+    let pages = 0;
+    while (next !== undefined && pages < 2000) {
+      const page: Awaited<ReturnType<typeof helper.searchCityPage>> = await helper.searchCityPage(
+        text,
+        next,
+        500,
+      );
+      ids.push(...page.cities.map((c) => c.id!));
+      next = page.next;
+      pages += 1;
+    }
+    expect(ids).toEqual(await reference(text));
+  });
+
+  it('finds Tashkent in any letter case, and an empty text lists the table from its start', async () => {
+    const helper = DatabaseHelperCity._instance;
+    const found = await helper.searchCity('tAsHkEnT');
+    expect(found.map((c) => [c.city_ascii, c.country])).toContainEqual(['Tashkent', 'Uzbekistan']);
+    const first = await helper.searchCityPage('');
+    expect(first.cities).toHaveLength(60);
+    expect(first.next).toBeDefined();
+    const db = await helper.db;
+    expect(await db.query('SELECT count(*) AS n FROM worldcities')).toEqual([{ n: 44691 }]);
+  });
+
+  it.each([
+    ['Tashkent', 41.3, 69.25, 'Tashkent'],
+    ['Suva, across the dateline', -18.13, 178.43, 'Suva'],
+    ['Sydney', -33.87, 151.2, 'Sydney'],
+  ])('finds the nearest city to a point near %s', async (_case, lat, lng, city) => {
+    expect((await DatabaseHelperCity._instance.nearestCity(lat, lng))?.city_ascii).toBe(city);
+  });
+
+  it('finds some city even in the middle of an ocean', async () => {
+    expect(await DatabaseHelperCity._instance.nearestCity(-48, -125)).toBeDefined();
+  });
+});

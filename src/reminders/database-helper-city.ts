@@ -1,0 +1,200 @@
+import { platform } from '../platform';
+import type { SqliteConnection } from '../platform/sqlite/types';
+import { WorldCities } from './world-cities';
+
+const assetPath = 'assets/city.db';
+const fileName = 'main_city.db';
+const schemaVersion = 1;
+/** Rows fetched at a time: a screenful and some, never the whole table. */
+export const cityPageSize = 60;
+
+/** A first install slower than this shows its progress. */
+export const installNoticeMs = 300;
+
+/** A page of matches, and where the next page starts. */
+export interface CityPage {
+  cities: WorldCities[];
+  /** Pass to the next call; absent when this was the last page. */
+  next?: number;
+}
+
+/**
+ * Three letters or more and no wildcard: the trigram index answers it as a phrase, which
+ * means "contains the text", ASCII case ignored, exactly as the LIKE does.
+ */
+function indexable(text: string): boolean {
+  return text.length >= 3 && !/[%_]/.test(text);
+}
+
+/** The text as one FTS5 phrase: inside double quotes every character is literal. */
+function asPhrase(text: string): string {
+  return `"${text.replaceAll('"', '""')}"`;
+}
+
+// Fixed query texts; the typed text only ever travels as a bound argument.
+const pageOfAll =
+  'SELECT rowid AS row_number, * FROM worldcities WHERE rowid > ? ORDER BY rowid LIMIT ?';
+const pageByScan =
+  'SELECT rowid AS row_number, * FROM worldcities WHERE city_ascii LIKE ? AND rowid > ? ' +
+  'ORDER BY rowid LIMIT ?';
+const pageByIndex =
+  'SELECT rowid AS row_number, * FROM worldcities WHERE rowid IN ' +
+  '(SELECT rowid FROM city_search WHERE city_search MATCH ?) AND rowid > ? ORDER BY rowid LIMIT ?';
+
+/** The shipped city database, installed once as its own copy and only read. */
+export class DatabaseHelperCity {
+  private static instance: DatabaseHelperCity | undefined;
+
+  static get _instance(): DatabaseHelperCity {
+    DatabaseHelperCity.instance ??= new DatabaseHelperCity();
+    return DatabaseHelperCity.instance;
+  }
+
+  static resetForTest(): void {
+    DatabaseHelperCity.instance = undefined;
+  }
+
+  private database: SqliteConnection | undefined;
+  private opening: Promise<SqliteConnection> | undefined;
+  private warming: Promise<void> | undefined;
+  /** Told once the first install has taken longer than `installNoticeMs`, and when it ends. */
+  onInstallProgress: ((installing: boolean) => void) | undefined;
+
+  private constructor() {}
+
+  get db(): Promise<SqliteConnection> {
+    if (this.database) return Promise.resolve(this.database);
+    return this.initDb().then((database) => {
+      this.database = database;
+      return database;
+    });
+  }
+
+  /** Installs the shipped file when it is missing, then opens it; callers at once share one run. */
+  initDb(): Promise<SqliteConnection> {
+    this.opening ??= this.installAndOpen().finally(() => {
+      this.opening = undefined;
+    });
+    return this.opening;
+  }
+
+  private async installAndOpen(): Promise<SqliteConnection> {
+    const { sqlite, assets, debugLog, clock } = platform();
+    const directory = await sqlite.documentsDirectory();
+    const path = `${directory}/${fileName}`;
+    if (!(await sqlite.exists(path))) {
+      const started = clock.now();
+      const notice = setTimeout(() => this.onInstallProgress?.(true), installNoticeMs);
+      try {
+        await sqlite.createDirectory(directory).catch(() => undefined);
+        const bytes = await assets.read(assetPath);
+        // The copy takes its name only once it is whole, so a cut-short install runs again.
+        await sqlite.installFile(path, bytes);
+        debugLog.log(`City database installed in ${Math.round(clock.now() - started)} ms`);
+      } finally {
+        clearTimeout(notice);
+        this.onInstallProgress?.(false);
+      }
+    }
+    const database = await sqlite.open(path);
+    // Room for the whole file: once read, a page is never fetched from storage again.
+    await database.run('PRAGMA cache_size = -16384');
+    const [row] = await database.query('PRAGMA user_version');
+    // The shipped file holds its table already: a first open only stamps the version.
+    if (row?.['user_version'] === 0) await database.run(`PRAGMA user_version = ${schemaVersion}`);
+    return database;
+  }
+
+  /**
+   * Reads the table and the search index through once, in the background, so that the first
+   * searches find their pages in memory: read one by one from storage, the scattered pages of
+   * a search's matches cost several times the search itself.
+   */
+  warmUp(): Promise<void> {
+    this.warming ??= this.db.then(async (database) => {
+      const { clock, debugLog } = platform();
+      const started = clock.now();
+      await database.query("SELECT count(*) FROM worldcities WHERE city_ascii LIKE '%~%'");
+      await database.query('SELECT sum(length(substr(block, -1))) FROM city_search_data');
+      debugLog.log(`City search pages read in ${Math.round(clock.now() - started)} ms`);
+    });
+    return this.warming;
+  }
+
+  /**
+   * Cities whose ASCII name contains the text (ASCII case ignored; "%" and "_" act as LIKE
+   * wildcards), in table order, one page at a time from `after` on.
+   */
+  async searchCityPage(text: string, after = 0, limit = cityPageSize): Promise<CityPage> {
+    const database = await this.db;
+    const rows =
+      text === ''
+        ? await database.query(pageOfAll, [after, limit])
+        : indexable(text)
+          ? await database.query(pageByIndex, [asPhrase(text), after, limit])
+          : await database.query(pageByScan, [`%${text}%`, after, limit]);
+    const cities = rows.map((row) => WorldCities.fromJson(row));
+    const last = rows.at(-1)?.['row_number'];
+    return { cities, ...(rows.length === limit && typeof last === 'number' ? { next: last } : {}) };
+  }
+
+  /** Every match at once; the picker pages instead, since the whole table is slow to carry. */
+  async searchCity(text: string): Promise<WorldCities[]> {
+    const all: WorldCities[] = [];
+    let next: number | undefined = 0;
+    while (next !== undefined) {
+      const page: CityPage = await this.searchCityPage(text, next, 5000);
+      all.push(...page.cities);
+      next = page.next;
+    }
+    return all;
+  }
+
+  /** The city nearest to a point: a rough cut in SQL, the great-circle distance among the few. */
+  async nearestCity(latitude: number, longitude: number): Promise<WorldCities | undefined> {
+    const database = await this.db;
+    const near = await database.query(nearestSql(true), nearestBind(latitude, longitude));
+    // Far from any town (at sea, near a pole) the band is empty: then the whole table decides.
+    const rows =
+      near.length > 0
+        ? near
+        : await database.query(nearestSql(false), nearestBind(latitude, longitude));
+    let best: WorldCities | undefined;
+    let bestDistance = Infinity;
+    for (const row of rows) {
+      const city = WorldCities.fromJson(row);
+      const distance = greatCircle(latitude, longitude, Number(city.lat), Number(city.lng));
+      if (distance < bestDistance) {
+        best = city;
+        bestDistance = distance;
+      }
+    }
+    return best;
+  }
+}
+
+// Squared degrees with longitude shrunk by cos(latitude) and taken the short way round the dateline.
+const longitudeGap = 'min(abs(CAST(lng AS REAL) - ?), 360 - abs(CAST(lng AS REAL) - ?))';
+function nearestSql(band: boolean): string {
+  return (
+    'SELECT * FROM worldcities' +
+    // Both forms take the same arguments; the second only ignores the first.
+    (band ? ' WHERE abs(CAST(lat AS REAL) - ?) < 3' : ' WHERE ? IS NOT NULL') +
+    ' ORDER BY (CAST(lat AS REAL) - ?) * (CAST(lat AS REAL) - ?) + ' +
+    `${longitudeGap} * ${longitudeGap} * ? LIMIT 20`
+  );
+}
+
+function nearestBind(latitude: number, longitude: number): number[] {
+  const shrink = Math.cos((latitude * Math.PI) / 180) ** 2;
+  return [latitude, latitude, latitude, longitude, longitude, longitude, longitude, shrink];
+}
+
+/** Distance in radians between two points given in degrees. */
+export function greatCircle(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 2 * Math.asin(Math.min(1, Math.sqrt(a)));
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import type { CityPage } from '../database-helper-city';
+import { WorldCities } from '../world-cities';
+import { CitySearch } from './city-search';
+
+/** Answers that the test releases one by one, in any order. */
+function deferredPages() {
+  const waiting: { text: string; after: number; answer: (page: CityPage) => void }[] = [];
+  const fetch = (text: string, after: number) =>
+    new Promise<CityPage>((resolve) => waiting.push({ text, after, answer: resolve }));
+  const page = (text: string, next?: number): CityPage => ({
+    cities: [WorldCities.fromJson({ city_ascii: text })],
+    ...(next === undefined ? {} : { next }),
+  });
+  return { waiting, fetch, page };
+}
+
+const names = (search: CitySearch) => search.getView().cities?.map((c) => c.city_ascii);
+
+describe('CitySearch', () => {
+  it.each([
+    ['in order', [0, 1, 2]],
+    ['latest first', [2, 1, 0]],
+    ['middle last', [0, 2, 1]],
+  ])('shows only the latest text’s answer when replies come %s', async (_case, order) => {
+    const { waiting, fetch, page } = deferredPages();
+    const search = new CitySearch(fetch);
+    const runs = ['t', 'ta', 'tas'].map((text) => search.search(text));
+    for (const index of order) waiting[index]!.answer(page(waiting[index]!.text));
+    await Promise.all(runs);
+    expect([search.getView().text, names(search)]).toEqual(['tas', ['tas']]);
+  });
+
+  it('appends further pages of the text shown, and drops a page that a newer search overtook', async () => {
+    const { waiting, fetch, page } = deferredPages();
+    const search = new CitySearch(fetch);
+    const first = search.search('a');
+    waiting[0]!.answer(page('a1', 10));
+    await first;
+    const more = search.loadMore();
+    expect(waiting[1]).toMatchObject({ text: 'a', after: 10 });
+    waiting[1]!.answer(page('a2', 20));
+    await more;
+    expect(names(search)).toEqual(['a1', 'a2']);
+
+    const stale = search.loadMore();
+    const newer = search.search('b');
+    waiting[2]!.answer(page('a3'));
+    waiting[3]!.answer(page('b1'));
+    await Promise.all([stale, newer]);
+    expect(names(search)).toEqual(['b1']);
+    expect(search.getView().hasMore).toBe(false);
+  });
+});
