@@ -20,33 +20,86 @@ import { createCapacitorVibration } from './vibration/capacitor';
 import { createWebVibration } from './vibration/web';
 import { createCapacitorWakeLock } from './wake-lock/capacitor';
 import { createWebWakeLock } from './wake-lock/web';
+import {
+  guardedWith,
+  inertAppUpdate,
+  inertAssets,
+  inertAudio,
+  inertBackNavigation,
+  inertCrashReporter,
+  inertLifecycle,
+  inertOrientation,
+  inertShare,
+  inertSqlite,
+  inertToast,
+  inertVibration,
+  inertWakeLock,
+  memoryPreferences,
+  silentDebugLog,
+} from './inert';
 import type { Platform } from './types';
 
 export type { Platform } from './types';
 
 let current: Platform | undefined;
 
-/** The adapters for where the app runs: Android through Capacitor, otherwise the browser. */
+/**
+ * The adapters for where the app runs: Android through Capacitor, otherwise the browser.
+ * Each is built inside its own guard, so one that throws (a Worker that cannot start, a
+ * plugin missing on an old WebView) is logged by name and replaced by its inert stand-in,
+ * and the app starts without it. Add a service as one more `guarded(…)` line.
+ */
 function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
-  const debugLog = createConsoleDebugLog();
-  const assets = createWebAssets();
+  const debugLog = guardedWith(silentDebugLog())('debugLog', createConsoleDebugLog, silentDebugLog);
+  const guarded = guardedWith(debugLog);
+  const assets = guarded('assets', () => createWebAssets(), inertAssets);
+  const web = native ? undefined : window;
   return {
-    appUpdate: native ? createNativeAppUpdate() : createWebAppUpdate(),
+    appUpdate: guarded(
+      'appUpdate',
+      native ? createNativeAppUpdate : createWebAppUpdate,
+      inertAppUpdate,
+    ),
     assets,
-    backNavigation: native ? createNativeBackNavigation() : createHistoryBackNavigation(),
+    backNavigation: guarded(
+      'backNavigation',
+      native ? createNativeBackNavigation : createHistoryBackNavigation,
+      inertBackNavigation,
+    ),
+    // Only the system time: nothing there can fail.
     clock: createSystemClock(),
-    crashReporter: native ? createNativeCrashReporter(debugLog) : createWebCrashReporter(debugLog),
+    crashReporter: guarded(
+      'crashReporter',
+      () => (native ? createNativeCrashReporter : createWebCrashReporter)(debugLog),
+      inertCrashReporter(debugLog),
+    ),
     debugLog,
-    lifecycle: createCapacitorLifecycle(),
-    orientation: createCapacitorOrientation(debugLog),
-    preferences: createCapacitorPreferences(native ? undefined : window),
-    sqlite: createWebSqlite(debugLog),
-    audio: createWebAudio(assets),
-    vibration: native ? createCapacitorVibration() : createWebVibration(),
-    wakeLock: native ? createCapacitorWakeLock(debugLog) : createWebWakeLock(debugLog),
-    share: native ? createCapacitorShare() : createWebShare(),
-    toast: createSonnerToast(),
+    lifecycle: guarded('lifecycle', createCapacitorLifecycle, inertLifecycle),
+    orientation: guarded(
+      'orientation',
+      () => createCapacitorOrientation(debugLog),
+      inertOrientation,
+    ),
+    preferences: guarded(
+      'preferences',
+      () => createCapacitorPreferences(web, debugLog),
+      memoryPreferences,
+    ),
+    sqlite: guarded('sqlite', () => createWebSqlite(debugLog), inertSqlite),
+    audio: guarded('audio', () => createWebAudio(assets), inertAudio),
+    vibration: guarded(
+      'vibration',
+      native ? createCapacitorVibration : createWebVibration,
+      inertVibration,
+    ),
+    wakeLock: guarded(
+      'wakeLock',
+      () => (native ? createCapacitorWakeLock : createWebWakeLock)(debugLog),
+      inertWakeLock,
+    ),
+    share: guarded('share', native ? createCapacitorShare : createWebShare, inertShare),
+    toast: guarded('toast', createSonnerToast, inertToast),
   };
 }
 
