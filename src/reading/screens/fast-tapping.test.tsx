@@ -97,6 +97,8 @@ describe('tapping on in a steady rhythm past the end of a card', () => {
   });
 
   it('holds the buttons of the next card too, and only during the fade', async () => {
+    // The dialog's code is fetched on first use: here before, so a held tap is seen as held.
+    await import('../zikr-card/CommentaryDialog');
     const fake = await startReadingApp(threeTimes);
     await openScreen(<TongiZikrlar />);
     for (let i = 0; i < 3; i += 1) fireEvent.click(card('Тонг дуоси'));
@@ -108,8 +110,7 @@ describe('tapping on in a steady rhythm past the end of a card', () => {
 
     fake.clock.advance(1);
     fireEvent.click(commentary());
-    await act(settle);
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 
   it('does not restart a list it has just finished', async () => {

@@ -60,7 +60,14 @@ export const ZikrListItem = memo(function ZikrListItem({
   return (
     <>
       <article className={styles['card']} aria-label={title} onClick={count}>
-        <div className={styles['panel']} role="button" tabIndex={0} onKeyDown={countByKey}>
+        {/* Read out by its title and what is left, not by its whole text. */}
+        <div
+          className={styles['panel']}
+          role="button"
+          tabIndex={0}
+          aria-label={`${title}. ${tr('a11y.left')} ${doneTimes ?? 0}`}
+          onKeyDown={countByKey}
+        >
           <h3 className={styles['title']}>{title}</h3>
           {look.showArabic && (
             <p
