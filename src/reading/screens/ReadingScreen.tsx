@@ -93,7 +93,14 @@ export function ReadingScreen({ list }: Props) {
   );
 
   return (
-    <div className={styles['screen']} ref={scroller} tabIndex={-1} role="region" aria-label={title}>
+    <div
+      className={styles['screen']}
+      ref={scroller}
+      tabIndex={-1}
+      role="region"
+      aria-label={title}
+      data-list-scroller=""
+    >
       <div className={styles['content']}>
         <MyAppBarOfFourthContainer
           title={title}

@@ -7,6 +7,7 @@ import { MySvgPictureButton } from '../../ui/icon/MySvgPictureButton';
 import { AudioButton } from './AudioButton';
 import { separators, type CardLook } from './card-look';
 import { cardTitle } from './card-title';
+import { withPauseMarksKept } from './quran-text';
 import { shareZikr } from './share-zikr';
 import styles from './ZikrListItem.module.css';
 
@@ -77,7 +78,7 @@ export const ZikrListItem = memo(function ZikrListItem({
               style={{ fontSize: look.arabicSize }}
               data-line-below={lines.belowArabic}
             >
-              {zikr.text ?? ''}
+              {withPauseMarksKept(zikr.text ?? '')}
             </p>
           )}
           {look.showTranscription && (
