@@ -261,3 +261,49 @@ describe('the keyboard focus ring', () => {
     await context.close();
   });
 });
+
+/** WCAG contrast of two computed "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('the completion panel', () => {
+  it('has buttons whose words reach 4.5:1 in both themes', async () => {
+    const { page, context } = await openApp(browser);
+    await openList(page, 'masjid');
+    while ((await cards(page).count()) > 0) {
+      const left = Number(await cards(page).first().getByTestId('counter').textContent());
+      for (let i = 0; i < left; i += 1)
+        await cards(page).first().locator('[role="button"]').click();
+      // The next card counts once the finished one has faded.
+      await page.waitForTimeout(400);
+    }
+    const panel = page.getByRole('status');
+    await panel.waitFor();
+    const ratios: number[] = [];
+    for (const theme of ['light', 'dark']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), theme);
+      const colours = await panel
+        .getByRole('button')
+        .evaluateAll((buttons) =>
+          buttons.map((button) => [
+            getComputedStyle(button).color,
+            getComputedStyle(button.closest('section')!).backgroundColor,
+          ]),
+        );
+      ratios.push(...colours.map(([text, background]) => contrast(text!, background!)));
+      await page.screenshot({ path: `test-results/completion-${theme}.png` });
+    }
+    expect(ratios).toHaveLength(4);
+    expect(ratios.filter((ratio) => ratio < 4.5)).toEqual([]);
+    await context.close();
+  });
+});

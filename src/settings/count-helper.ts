@@ -55,13 +55,16 @@ export class CountHelper {
     return this.prefs?.getInt(String(id));
   }
 
+  /** Whether the counters can be read yet; until then a list keeps its counts in memory. */
+  get isOpen(): boolean {
+    return this.prefs !== undefined;
+  }
+
   /**
    * The repetitions of an item left today as stored now, kept within 0…`times` (a counter
    * set by hand or by an older build may lie outside); `times` when nothing is stored.
-   * Undefined while the store is not open: the caller keeps what it has in memory.
    */
   storedCount(id: number, times: number | undefined): number | undefined {
-    if (!this.prefs) return undefined;
     const stored = this.getCount(id);
     if (stored === undefined) return times;
     return Math.max(0, times === undefined ? stored : Math.min(times, stored));

@@ -59,8 +59,9 @@ export class ImportantZikrs extends Bookmark {
    * been touched since the reset); keeps the value in memory while the store is not open.
    */
   reloadDoneTimes(): void {
-    const stored = CountHelper._instance.storedCount(this.requireId(), this.times);
-    this._doneTimes = stored ?? this._doneTimes ?? this.times;
+    const counts = CountHelper._instance;
+    if (counts.isOpen) this._doneTimes = counts.storedCount(this.requireId(), this.times);
+    else this._doneTimes ??= this.times;
   }
 
   /** Repetitions still to do today; the item is finished when absent or below 1. */
