@@ -42,6 +42,12 @@ async function missing(family: string, style: string, text: string): Promise<str
   return gaps;
 }
 
+/** Whether a CSS weight range ("600 900") holds a weight. */
+function weightIn(range: string, weight: number): boolean {
+  const [from, to = from] = range.split(' ').map(Number);
+  return weight >= from! && weight <= to!;
+}
+
 describe('fonts.css', () => {
   it('is what the generator makes from the installed packages', async () => {
     expect(await readFile(fontsCssPath, 'utf8')).toBe(await formattedFontsCss());
@@ -59,6 +65,23 @@ describe('fonts.css', () => {
     ['SemiBold', 'normal'],
   ])('%s %s draws Uzbek in both scripts', async (family, style) => {
     expect(await missing(family, style, UZBEK_CYRILLIC + UZBEK_LATIN)).toEqual([]);
+  });
+
+  it.each([
+    ['TextMedium', 'normal', 400, 'inter-cyrillic-500-normal'],
+    ['TextMedium', 'normal', 700, 'inter-cyrillic-700-normal'],
+    ['TextMedium', 'italic', 700, 'inter-cyrillic-700-italic'],
+    ['TextBold', 'normal', 300, 'inter-cyrillic-700-normal'],
+    ['SemiBold', 'normal', 100, 'inter-cyrillic-600-normal'],
+  ])('%s %s at weight %i draws Cyrillic from %s', (family, style, weight, file) => {
+    const cyrillic = faces.filter(
+      (f) =>
+        f.family === family &&
+        f.style === style &&
+        f.subset === 'cyrillic' &&
+        weightIn(f.weights, weight),
+    );
+    expect(cyrillic.map((f) => f.file)).toEqual([`@fontsource/inter/files/${file}.woff2`]);
   });
 
   it('Quran draws every tasbeh phrase with its vowel marks', async () => {

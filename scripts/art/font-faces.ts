@@ -12,6 +12,8 @@ interface FamilySource {
   subsets: readonly string[];
   /** Characters a subset's face claims beyond the package's own range for it. */
   extraRanges?: Readonly<Record<string, string>>;
+  /** The CSS weights the cut is used for; every weight when not given. */
+  weights?: string;
 }
 
 // Uzbek Cyrillic needs both Cyrillic subsets (Ў is in the first, Қ Ғ Ҳ in the extended one);
@@ -31,13 +33,38 @@ export const FAMILY_SOURCES: readonly FamilySource[] = [
     subsets: ['latin', 'arabic'],
     extraRanges: { arabic: 'U+0020, U+00A0' },
   },
-  { family: 'TextMedium', pkg: inter, css: '500.css', style: 'normal', subsets: TEXT_SUBSETS },
+  // Running text has a bold cut of its own, so a bold passage in it (<b>) is bold.
+  {
+    family: 'TextMedium',
+    pkg: inter,
+    css: '500.css',
+    style: 'normal',
+    subsets: TEXT_SUBSETS,
+    weights: '100 599',
+  },
+  {
+    family: 'TextMedium',
+    pkg: inter,
+    css: '700.css',
+    style: 'normal',
+    subsets: TEXT_SUBSETS,
+    weights: '600 900',
+  },
   {
     family: 'TextMedium',
     pkg: inter,
     css: '500-italic.css',
     style: 'italic',
     subsets: TEXT_SUBSETS,
+    weights: '100 599',
+  },
+  {
+    family: 'TextMedium',
+    pkg: inter,
+    css: '700-italic.css',
+    style: 'italic',
+    subsets: TEXT_SUBSETS,
+    weights: '600 900',
   },
   { family: 'TextBold', pkg: inter, css: '700.css', style: 'normal', subsets: TEXT_SUBSETS },
   { family: 'TextBold', pkg: inter, css: '700-italic.css', style: 'italic', subsets: TEXT_SUBSETS },
@@ -51,6 +78,8 @@ export interface FontFace {
   /** Package-relative path of the woff2 file, e.g. "@fontsource/inter/files/x.woff2". */
   file: string;
   unicodeRange: string;
+  /** CSS weight range, e.g. "100 900". */
+  weights: string;
 }
 
 /** The faces of one family source, read from the package's own CSS so the ranges match its files. */
@@ -71,7 +100,8 @@ export function readFaces(source: FamilySource): FontFace[] {
     if (!block) throw new Error(`${source.pkg}/${source.css} has no ${subset} subset`);
     const extra = source.extraRanges?.[subset];
     const unicodeRange = extra ? `${block.unicodeRange}, ${extra}` : block.unicodeRange;
-    return { family: source.family, style: source.style, subset, file: block.file, unicodeRange };
+    const { family, style, weights = '100 900' } = source;
+    return { family, style, subset, file: block.file, unicodeRange, weights };
   });
 }
 
@@ -85,7 +115,7 @@ function faceRule(face: FontFace): string {
     '@font-face {',
     `  font-family: '${face.family}';`,
     `  font-style: ${face.style};`,
-    '  font-weight: 100 900;',
+    `  font-weight: ${face.weights};`,
     '  font-display: swap;',
     `  src: url('${face.file}') format('woff2');`,
     `  unicode-range: ${face.unicodeRange};`,
@@ -99,7 +129,8 @@ export function fontsCss(faces: readonly FontFace[] = allFaces()): string {
  * The app's four type families, served from the @fontsource packages (SIL Open Font License):
  * Quran is Amiri Quran; TextMedium, TextBold and SemiBold are Inter 500, 700 and 600.
  * Each family is one cut whatever weight a style asks for (font-weight 100 900), so a
- * "TextBold" text set in a light weight keeps its bold letters instead of a synthetic cut.
+ * "TextBold" text set in a light weight keeps its bold letters instead of a synthetic cut;
+ * only TextMedium has a second one, Inter 700 for weights from 600 up, for bold passages.
  * Made by scripts/art/write-fonts-css.ts; edit that script, not this file.
  */`;
   return `${header}\n\n${faces.map(faceRule).join('\n\n')}\n`;

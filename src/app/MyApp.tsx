@@ -50,7 +50,12 @@ export function MyApp() {
       <NavigatorProvider homeBackDepth={tab === 0 ? 0 : 1} onHomeBack={homeBack}>
         <MyHomePage />
       </NavigatorProvider>
-      <Toaster position="bottom-center" theme={theme} offset={88} />
+      <Toaster
+        position="bottom-center"
+        theme={theme}
+        offset={88}
+        containerAriaLabel={tr('a11y.notifications')}
+      />
     </main>
   );
 }

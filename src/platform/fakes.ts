@@ -52,14 +52,15 @@ export interface FakeDevice {
 
 /** A full set of fakes; pass the `device` of an earlier one to start the app again on it. */
 export function createFakePlatform(sqlite3: Sqlite3, device?: FakeDevice): FakePlatform {
-  const preferences = new FakePreferences(device?.preferences);
+  const debugLog = new FakeDebugLog();
+  const preferences = new FakePreferences(device?.preferences, debugLog);
   return {
     appUpdate: new FakeAppUpdate(),
     assets: new FakeAssets(),
     backNavigation: new FakeBackNavigation(),
     clock: new FakeClock(),
     crashReporter: new FakeCrashReporter(),
-    debugLog: new FakeDebugLog(),
+    debugLog,
     lifecycle: new FakeLifecycle(),
     orientation: new FakeOrientation(),
     preferences,

@@ -20,6 +20,7 @@ import { createNativeUrlOpener } from './url-opener/capacitor';
 import { createWebUrlOpener } from './url-opener/web';
 import { createCapacitorOrientation } from './orientation/capacitor';
 import { createCapacitorPreferences } from './preferences/capacitor';
+import { createPushOff } from './push/off';
 import { createPush } from './push/select';
 import { createCapacitorShare } from './share/capacitor';
 import { createWebShare } from './share/web';
@@ -29,40 +30,114 @@ import { createCapacitorVibration } from './vibration/capacitor';
 import { createWebVibration } from './vibration/web';
 import { createCapacitorWakeLock } from './wake-lock/capacitor';
 import { createWebWakeLock } from './wake-lock/web';
+import {
+  guardedWith,
+  inertAppUpdate,
+  inertAssets,
+  inertAudio,
+  inertBackNavigation,
+  inertCrashReporter,
+  inertGeolocation,
+  inertHttp,
+  inertLifecycle,
+  inertLocalNotifications,
+  inertOrientation,
+  inertShare,
+  inertSqlite,
+  inertToast,
+  inertUrlOpener,
+  inertVibration,
+  inertWakeLock,
+  memoryPreferences,
+  silentDebugLog,
+} from './inert';
 import type { Platform } from './types';
 
 export type { Platform } from './types';
 
 let current: Platform | undefined;
 
-/** The adapters for where the app runs: Android through Capacitor, otherwise the browser. */
+/**
+ * The adapters for where the app runs: Android through Capacitor, otherwise the browser.
+ * Each is built inside its own guard, so one that throws (a Worker that cannot start, a
+ * plugin missing on an old WebView) is logged by name and replaced by its inert stand-in,
+ * and the app starts without it. Add a service as one more `guarded(…)` line.
+ */
 function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
-  const debugLog = createConsoleDebugLog();
-  const assets = createWebAssets();
+  const debugLog = guardedWith(silentDebugLog())('debugLog', createConsoleDebugLog, silentDebugLog);
+  const guarded = guardedWith(debugLog);
+  const assets = guarded('assets', () => createWebAssets(), inertAssets);
+  const web = native ? undefined : window;
   return {
-    appUpdate: native ? createNativeAppUpdate() : createWebAppUpdate(),
+    appUpdate: guarded(
+      'appUpdate',
+      native ? createNativeAppUpdate : createWebAppUpdate,
+      inertAppUpdate,
+    ),
     assets,
-    backNavigation: native ? createNativeBackNavigation() : createHistoryBackNavigation(),
+    backNavigation: guarded(
+      'backNavigation',
+      native ? createNativeBackNavigation : createHistoryBackNavigation,
+      inertBackNavigation,
+    ),
+    // Only the system time: nothing there can fail.
     clock: createSystemClock(),
-    crashReporter: native ? createNativeCrashReporter(debugLog) : createWebCrashReporter(debugLog),
+    crashReporter: guarded(
+      'crashReporter',
+      () => (native ? createNativeCrashReporter : createWebCrashReporter)(debugLog),
+      inertCrashReporter(debugLog),
+    ),
     debugLog,
-    lifecycle: createCapacitorLifecycle(),
-    orientation: createCapacitorOrientation(debugLog),
-    preferences: createCapacitorPreferences(native ? undefined : window),
-    sqlite: createWebSqlite(debugLog),
-    audio: createWebAudio(assets),
-    vibration: native ? createCapacitorVibration() : createWebVibration(),
-    wakeLock: native ? createCapacitorWakeLock(debugLog) : createWebWakeLock(debugLog),
-    share: native ? createCapacitorShare() : createWebShare(),
-    toast: createSonnerToast(),
-    push: createPush(native, debugLog, firebaseWeb),
-    http: createHttp(native),
-    localNotifications: native
-      ? createCapacitorLocalNotifications(debugLog)
-      : createWebLocalNotifications(window, debugLog),
-    urlOpener: native ? createNativeUrlOpener(window) : createWebUrlOpener(window),
-    geolocation: native ? createCapacitorGeolocation() : createWebGeolocation(navigator),
+    lifecycle: guarded('lifecycle', createCapacitorLifecycle, inertLifecycle),
+    orientation: guarded(
+      'orientation',
+      () => createCapacitorOrientation(debugLog),
+      inertOrientation,
+    ),
+    preferences: guarded(
+      'preferences',
+      () => createCapacitorPreferences(web, debugLog),
+      memoryPreferences,
+    ),
+    sqlite: guarded('sqlite', () => createWebSqlite(debugLog), inertSqlite),
+    audio: guarded('audio', () => createWebAudio(assets), inertAudio),
+    vibration: guarded(
+      'vibration',
+      native ? createCapacitorVibration : createWebVibration,
+      inertVibration,
+    ),
+    wakeLock: guarded(
+      'wakeLock',
+      () => (native ? createCapacitorWakeLock : createWebWakeLock)(debugLog),
+      inertWakeLock,
+    ),
+    share: guarded('share', native ? createCapacitorShare : createWebShare, inertShare),
+    toast: guarded('toast', createSonnerToast, inertToast),
+    push: guarded(
+      'push',
+      () => createPush(native, debugLog, firebaseWeb),
+      () => createPushOff(debugLog, 'the push service could not start'),
+    ),
+    http: guarded('http', () => createHttp(native), inertHttp),
+    localNotifications: guarded(
+      'localNotifications',
+      () =>
+        native
+          ? createCapacitorLocalNotifications(debugLog)
+          : createWebLocalNotifications(window, debugLog),
+      inertLocalNotifications,
+    ),
+    urlOpener: guarded(
+      'urlOpener',
+      () => (native ? createNativeUrlOpener : createWebUrlOpener)(window),
+      inertUrlOpener,
+    ),
+    geolocation: guarded(
+      'geolocation',
+      () => (native ? createCapacitorGeolocation() : createWebGeolocation(navigator)),
+      inertGeolocation,
+    ),
   };
 }
 

@@ -70,6 +70,8 @@ describe('parseHtmlString', () => {
     ['a b element written with entities', '&lt;b&gt;Субҳаналлоҳ&lt;/b&gt;', 'Субҳаналлоҳ'],
     ['line breaks and spaces', '<narrated>Бир\n  икки</narrated>', 'Бир\n  икки'],
     ['an entity written twice', 'а &amp;amp; б', 'а & б'],
+    ['line break elements', 'Ҳадис<br>Муслим<br/>2723<BR >', 'Ҳадис\nМуслим\n2723\n'],
+    ['a line break written with entities', 'Ҳадис&lt;br&gt;Муслим', 'Ҳадис\nМуслим'],
     ['an absent text', null, ''],
   ])('%s', (_case, html, text) => {
     expect(parseHtmlString(html)).toBe(text);

@@ -36,15 +36,22 @@ export function replaceTags(text: string | null | undefined): string {
     .replaceAll('</narrated>', '</pre>');
 }
 
+/** The text of an element with each line break element (`<br>`) kept as a line break. */
+function textWithBreaks(element: Element): string {
+  for (const br of element.querySelectorAll('br')) br.replaceWith('\n');
+  return element.textContent;
+}
+
 /**
  * The plain text of a stored rich field, in the chosen script, for sharing. The second parse
  * strips markup that the source wrote with character references (&lt;b&gt;) and decodes them
- * once more. DOMParser documents run no scripts and load nothing, and only text is read.
+ * once more. A `<br>` stays a line break, so a hadith and its source keep their own lines.
+ * DOMParser documents run no scripts and load nothing, and only text is read.
  */
 export function parseHtmlString(html: string | null | undefined): string {
   const parser = new DOMParser();
-  const firstText = parser.parseFromString(ml(html), 'text/html').body.textContent ?? '';
-  return parser.parseFromString(firstText, 'text/html').documentElement.textContent ?? '';
+  const firstText = textWithBreaks(parser.parseFromString(ml(html), 'text/html').body);
+  return textWithBreaks(parser.parseFromString(firstText, 'text/html').documentElement);
 }
 
 function useLocale(): string {

@@ -1,4 +1,5 @@
 import { runDetached } from '../app/detached';
+import { ChangeSignal } from '../app/state/change-signal';
 import { DatabaseHelper } from '../content/database-helper';
 import type { ZikrType } from '../content/zikr-type';
 import { platform } from '../platform';
@@ -33,16 +34,40 @@ export class CountHelper {
 
   prefs: PreferenceStore | undefined;
   readonly database = DatabaseHelper._instance;
+  /**
+   * Fires when counters changed under the lists that are open: a new-day reset has ended, or
+   * another tab of the web app counted or reset. Open lists then take their counts again.
+   */
+  readonly changes = new ChangeSignal();
 
   private constructor() {}
 
   async _init(): Promise<void> {
-    this.prefs = await platform().preferences.open();
+    const prefs = await platform().preferences.open();
+    this.prefs = prefs;
+    prefs.onExternalChange((key) => {
+      if (key === lastDayKey || /^\d+$/.test(key)) this.changes.notify();
+    });
     this.checkDateIsToday();
   }
 
   getCount(id: number): number | undefined {
     return this.prefs?.getInt(String(id));
+  }
+
+  /** Whether the counters can be read yet; until then a list keeps its counts in memory. */
+  get isOpen(): boolean {
+    return this.prefs !== undefined;
+  }
+
+  /**
+   * The repetitions of an item left today as stored now, kept within 0…`times` (a counter
+   * set by hand or by an older build may lie outside); `times` when nothing is stored.
+   */
+  storedCount(id: number, times: number | undefined): number | undefined {
+    const stored = this.getCount(id);
+    if (stored === undefined) return times;
+    return Math.max(0, times === undefined ? stored : Math.min(times, stored));
   }
 
   setCount(id: number, count: number): void {
@@ -63,6 +88,7 @@ export class CountHelper {
       if (this.prefs && item.id !== undefined) await this.prefs.remove(String(item.id));
     }
     if (this.prefs) await this.prefs.setString(lastDayKey, today);
+    this.changes.notify();
   }
 
   /** Clears the counters of one category, for a reading list started again. */

@@ -92,17 +92,18 @@ describe('SettingsProvider', () => {
     expect(fake.preferences.disk.value('fontSizeCr')).toBeUndefined();
   });
 
-  it('stops loading at a key stored with another kind', async () => {
+  it('loads every key past one stored with another kind, which takes its default', async () => {
     await fake.preferences.disk.write('fontSizeCr', 's:big');
     await fake.preferences.disk.write('fontSizeAr', 'i:22');
+    await fake.preferences.disk.write('fontAr', 'b:0');
     const settings = SettingsProvider.instance;
     const heard = listen(settings);
-    await expect(settings.initState()).rejects.toThrow('fontSizeCr');
+    await settings.initState();
     expect([settings.fontSizeAr, settings.fontSizeCr, settings.fontAr, heard.calls]).toEqual([
       22,
-      18,
-      true,
-      0,
+      14,
+      false,
+      1,
     ]);
   });
 

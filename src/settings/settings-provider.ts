@@ -1,6 +1,12 @@
 import { runDetached } from '../app/detached';
 import { platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences/types';
+import { maxTextSize, minTextSize } from './text-size-menu/slider-size';
+
+/** A stored text size brought into the slider's range: a size outside it cannot be set back. */
+function textSize(stored: number | undefined): number {
+  return Math.min(maxTextSize, Math.max(minTextSize, stored ?? 14));
+}
 
 /**
  * The app-wide settings that screens observe. Every change updates memory, starts the store
@@ -51,9 +57,9 @@ export class SettingsProvider {
   async initState(): Promise<void> {
     const prefs = await platform().preferences.open();
     this.prefs = prefs;
-    this.fontSizeAr = prefs.getInt('fontSizeAr') ?? 14;
-    this.fontSizeCr = prefs.getInt('fontSizeCr') ?? 14;
-    this.fontSizeTranslate = prefs.getInt('fontSizeTranslate') ?? 14;
+    this.fontSizeAr = textSize(prefs.getInt('fontSizeAr'));
+    this.fontSizeCr = textSize(prefs.getInt('fontSizeCr'));
+    this.fontSizeTranslate = textSize(prefs.getInt('fontSizeTranslate'));
     this.fontAr = prefs.getBool('fontAr') ?? true;
     this.fontCr = prefs.getBool('fontCr') ?? true;
     this.fontTranslate = prefs.getBool('fontTranslate') ?? true;

@@ -55,6 +55,8 @@ export function useBackToClose(close: (() => void) | undefined): void {
 interface Entry {
   key: number;
   screen: ReactElement;
+  /** What had the focus when the screen opened (its tile): it gets it back on closing. */
+  opener: Element | null;
 }
 
 interface Props {
@@ -80,23 +82,57 @@ export function NavigatorProvider({ children, homeBackDepth, onHomeBack }: Props
   });
 
   const push = useCallback((screen: ReactElement) => {
-    setEntries((list) => [...list, { key: nextKey.current++, screen }]);
+    const opener = document.activeElement;
+    setEntries((list) => [...list, { key: nextKey.current++, screen, opener }]);
   }, []);
   const pop = useCallback(() => setEntries((list) => list.slice(0, -1)), []);
+  const topLayer = useRef<HTMLDivElement>(null);
+  const shownEntries = useRef<Entry[]>([]);
   const navigator = useMemo(() => ({ push, pop }), [push, pop]);
   const addBackStep = useCallback<AddBackStep>((close) => {
     setOverlays((list) => [...list, close]);
     return () => setOverlays((list) => list.filter((c) => c !== close));
   }, []);
 
+  // The focus follows the screens: into a screen that opens (its own content may take it on
+  // from there), and back to what opened a screen when it closes, so a keyboard or screen
+  // reader user goes on where they were.
+  useLayoutEffect(() => {
+    const before = shownEntries.current;
+    shownEntries.current = entries;
+    if (entries.length > before.length) {
+      topLayer.current?.focus({ preventScroll: true });
+    } else if (entries.length < before.length) {
+      const opener = before[entries.length]?.opener;
+      if (opener instanceof HTMLElement && opener.isConnected)
+        opener.focus({ preventScroll: true });
+    }
+  }, [entries]);
+
   useEffect(() => {
     navigatorKey.current = navigator;
-    return platform().backNavigation.onBack(() => {
+    const back = () => {
       const overlay = overlaysRef.current.at(-1);
       if (overlay) overlay();
       else if (entriesRef.current.length > 0) pop();
       else onHomeBackRef.current();
-    });
+    };
+    // Escape on a pushed screen does what back does. Dialogs and menus sit outside the
+    // screens' layers and close themselves on Escape, so a key pressed in them is not taken.
+    const onKeyDown = (event: KeyboardEvent) => {
+      const top = topLayer.current;
+      if (event.key !== 'Escape' || event.defaultPrevented || !top) return;
+      const target = event.target;
+      if (target !== document.body && !(target instanceof Node && top.contains(target))) return;
+      event.preventDefault();
+      back();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    const stopBack = platform().backNavigation.onBack(back);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      stopBack();
+    };
   }, [navigator, pop]);
 
   useEffect(() => {
@@ -116,6 +152,8 @@ export function NavigatorProvider({ children, homeBackDepth, onHomeBack }: Props
         {entries.map((entry, index) => (
           <div
             key={entry.key}
+            ref={index === entries.length - 1 ? topLayer : undefined}
+            tabIndex={-1}
             className={`${styles['layer']} ${styles['screen']}`}
             style={{ zIndex: index + 1 }}
             inert={index < entries.length - 1}

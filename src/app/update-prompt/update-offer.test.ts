@@ -60,6 +60,11 @@ describe('findUpdateOffer', () => {
     ],
     ['an unreadable put-off time', () => store(lastTimeAlertedKey, 'soon')],
     ['only the last offered version stored', () => store(lastVersionAlertedKey, '1.2.0')],
+    // Read as absent: nothing was ignored.
+    [
+      'an ignored version stored as another kind',
+      () => fake.preferences.disk.write(userIgnoredVersionKey, 'i:3'),
+    ],
   ])('offers the update again with %s', async (_, arrange) => {
     await arrange();
     expect((await findUpdateOffer())?.storeVersion).toBe('1.2.0');
@@ -74,10 +79,6 @@ describe('findUpdateOffer', () => {
   it.each([
     ['the store is unreachable', () => (fake.appUpdate.failCheck = new Error('offline'))],
     ['the preference store is broken', () => (fake.preferences.failOpen = new Error('broken'))],
-    [
-      'a stored value of another kind',
-      () => fake.preferences.disk.write(userIgnoredVersionKey, 'i:3'),
-    ],
   ])('offers nothing and logs it when %s', async (_, arrange) => {
     await arrange();
     expect(await findUpdateOffer()).toBeUndefined();

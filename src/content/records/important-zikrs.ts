@@ -50,9 +50,18 @@ export class ImportantZikrs extends Bookmark {
     item.hadeeth_ru = read.text('hadeeth_ru');
     item.title_ru = read.text('title_ru');
     item.time_millis = read.int('time_millis');
-    // Today's progress, or the full count when the item has not been touched since the reset.
-    item._doneTimes = CountHelper._instance.getCount(item.requireId()) ?? item.times;
+    item.reloadDoneTimes();
     return item;
+  }
+
+  /**
+   * Takes today's progress from the daily counters (the full count when the item has not
+   * been touched since the reset); keeps the value in memory while the store is not open.
+   */
+  reloadDoneTimes(): void {
+    const counts = CountHelper._instance;
+    if (counts.isOpen) this._doneTimes = counts.storedCount(this.requireId(), this.times);
+    else this._doneTimes ??= this.times;
   }
 
   /** Repetitions still to do today; the item is finished when absent or below 1. */

@@ -36,10 +36,17 @@ describe('typed preference store', () => {
     expect(read(await CachedPreferenceStore.open(disk))).toBe(value);
   });
 
-  it('fails a read of another kind than stored, and refuses a fraction as an integer', async () => {
-    const store = await CachedPreferenceStore.open(new FakePreferenceDisk());
+  it('reads another kind than stored as absent, says so once, and refuses a fraction as an integer', async () => {
+    const lines: string[] = [];
+    const store = await CachedPreferenceStore.open(new FakePreferenceDisk(), (l) => lines.push(l));
     await store.setString('fontSizeAr', '20');
-    expect(() => store.getInt('fontSizeAr')).toThrow('holds a string, not a int');
+    expect([store.getInt('fontSizeAr'), store.getInt('fontSizeAr')]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(lines).toEqual(['Preference "fontSizeAr" holds a string, not a int; read as absent']);
+    await store.setInt('fontSizeAr', 20);
+    expect(store.getInt('fontSizeAr')).toBe(20);
     await expect(store.setInt('n', 1.5)).rejects.toThrow('not an integer');
   });
 

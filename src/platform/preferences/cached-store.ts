@@ -1,5 +1,5 @@
 import { decodePreference, encodePreference, type TypedValue } from './codec';
-import { PreferenceKindError, type PreferenceKind, type PreferenceStore } from './types';
+import type { PreferenceKind, PreferenceStore } from './types';
 
 /** Where the encoded texts live on the device. */
 export interface PreferenceBackend {
@@ -8,31 +8,54 @@ export interface PreferenceBackend {
   remove(key: string): Promise<void>;
 }
 
-/** Keeps every value in memory and writes through to the backend. */
+/** Where the store reports values it cannot use; they never stop the app. */
+export type PreferenceLog = (line: string) => void;
+
+/**
+ * Keeps every value in memory and writes through to the backend. A value stored with another
+ * kind than the one asked for (a text under a size, a fraction under a counter) reads as
+ * absent, so each reader falls back to its key's default; it is logged once per key, and the
+ * next write of that key replaces it.
+ */
 export class CachedPreferenceStore implements PreferenceStore {
+  private readonly reported = new Set<string>();
+  private readonly externalListeners = new Set<(key: string) => void>();
+
   private constructor(
     private readonly backend: PreferenceBackend,
     private readonly values: Map<string, TypedValue>,
+    private readonly log: PreferenceLog,
   ) {}
 
-  static async open(backend: PreferenceBackend): Promise<CachedPreferenceStore> {
+  static async open(
+    backend: PreferenceBackend,
+    log: PreferenceLog = () => undefined,
+  ): Promise<CachedPreferenceStore> {
     const values = new Map<string, TypedValue>();
     for (const [key, text] of await backend.loadAll()) {
       const decoded = decodePreference(text);
       if (decoded) values.set(key, decoded);
+      else log(`Preference "${key}" holds a value the app cannot read; read as absent`);
     }
-    return new CachedPreferenceStore(backend, values);
+    return new CachedPreferenceStore(backend, values, log);
   }
 
   private read(key: string, kind: PreferenceKind): TypedValue['value'] | undefined {
     const stored = this.values.get(key);
     if (!stored) return undefined;
-    if (stored.kind !== kind) throw new PreferenceKindError(key, kind, stored.kind);
+    if (stored.kind !== kind) {
+      if (!this.reported.has(key)) {
+        this.reported.add(key);
+        this.log(`Preference "${key}" holds a ${stored.kind}, not a ${kind}; read as absent`);
+      }
+      return undefined;
+    }
     return stored.value;
   }
 
   private write(key: string, typed: TypedValue): Promise<void> {
     this.values.set(key, typed);
+    this.reported.delete(key);
     return this.backend.write(key, encodePreference(typed));
   }
 
@@ -44,6 +67,13 @@ export class CachedPreferenceStore implements PreferenceStore {
     const decoded = encoded === null ? undefined : decodePreference(encoded);
     if (decoded) this.values.set(key, decoded);
     else this.values.delete(key);
+    this.reported.delete(key);
+    for (const listener of [...this.externalListeners]) listener(key);
+  }
+
+  onExternalChange(listener: (key: string) => void): () => void {
+    this.externalListeners.add(listener);
+    return () => void this.externalListeners.delete(listener);
   }
 
   getInt(key: string) {

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import type { DebugLog } from '../debug-log/types';
 import { CachedPreferenceStore, type PreferenceBackend } from './cached-store';
 import type { PreferencesPort } from './types';
 
@@ -12,6 +13,7 @@ const webKeyPrefix = 'CapacitorStorage.';
  */
 export function createCapacitorPreferences(
   events?: Pick<Window, 'addEventListener'>,
+  debugLog?: DebugLog,
 ): PreferencesPort {
   const backend: PreferenceBackend = {
     async loadAll() {
@@ -28,7 +30,7 @@ export function createCapacitorPreferences(
   return {
     open() {
       if (!opened) {
-        opened = CachedPreferenceStore.open(backend);
+        opened = CachedPreferenceStore.open(backend, (line) => debugLog?.log(line));
         void opened.then((store) =>
           events?.addEventListener('storage', (event) => {
             if (event.key === null) return;

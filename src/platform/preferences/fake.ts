@@ -1,3 +1,4 @@
+import type { DebugLog } from '../debug-log/types';
 import { CachedPreferenceStore, type PreferenceBackend } from './cached-store';
 import { decodePreference } from './codec';
 import type { PreferenceStore, PreferencesPort } from './types';
@@ -36,7 +37,10 @@ export class FakePreferences implements PreferencesPort {
   private gate: Promise<void> | undefined;
   private releaseGate: (() => void) | undefined;
 
-  constructor(readonly disk = new FakePreferenceDisk()) {}
+  constructor(
+    readonly disk = new FakePreferenceDisk(),
+    private readonly debugLog?: DebugLog,
+  ) {}
 
   /** Keeps every open pending until `release()` is called. */
   hold(): void {
@@ -51,7 +55,7 @@ export class FakePreferences implements PreferencesPort {
     this.opened ??= (async () => {
       await this.gate;
       if (this.failOpen) throw this.failOpen;
-      return CachedPreferenceStore.open(this.disk);
+      return CachedPreferenceStore.open(this.disk, (line) => this.debugLog?.log(line));
     })();
     return this.opened;
   }

@@ -2,7 +2,9 @@ export type PreferenceKind = 'int' | 'double' | 'bool' | 'string';
 
 /**
  * The opened key-value store. Reads are answered from memory at once and see every write
- * made through the store, even before that write has reached the device.
+ * made through the store, even before that write has reached the device. A key read as
+ * another kind than it holds reads as absent (and is logged), so a damaged value falls back
+ * to its default instead of stopping the app.
  */
 export interface PreferenceStore {
   getInt(key: string): number | undefined;
@@ -16,17 +18,11 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
   containsKey(key: string): boolean;
   keys(): string[];
+  /** Tells of a key changed from outside this process (another tab of the web app). */
+  onExternalChange(listener: (key: string) => void): () => void;
 }
 
 export interface PreferencesPort {
   /** Opens the store once per process: every call gives the same store. */
   open(): Promise<PreferenceStore>;
-}
-
-/** Reading a key as another kind than the one it was stored with. */
-export class PreferenceKindError extends Error {
-  constructor(key: string, wanted: PreferenceKind, stored: PreferenceKind) {
-    super(`Preference "${key}" holds a ${stored}, not a ${wanted}`);
-    this.name = 'PreferenceKindError';
-  }
 }

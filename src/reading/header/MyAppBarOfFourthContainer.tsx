@@ -3,6 +3,7 @@ import { useNavigator } from '../../app/navigation/navigator';
 import { tr } from '../../app/texts/i18n';
 import type { ImportantZikrs } from '../../content/records';
 import { platform } from '../../platform';
+import { ScrollingTitle } from '../../ui/marquee/ScrollingTitle';
 import { BackIcon } from '../icons/ReadingIcons';
 import { useFloatingHeader } from './floating-header';
 import { ProgressStrip } from './ProgressStrip';
@@ -69,7 +70,10 @@ export function MyAppBarOfFourthContainer({
             <button type="button" className={styles['back']} onClick={pop} aria-label={tr('back')}>
               <BackIcon size={24} />
             </button>
-            <h2 className={styles['title']}>{title}</h2>
+            {/* A long title (the mosque list in Cyrillic) scrolls to show its end. */}
+            <h2 className={styles['title']}>
+              <ScrollingTitle text={title} />
+            </h2>
             <div className={styles['actions']}>{actions}</div>
           </div>
           <ProgressStrip zikrs={zikrs} />

@@ -1,3 +1,4 @@
+import { tr } from '../../app/texts/i18n';
 import type { ImportantZikrs } from '../../content/records';
 import { platform } from '../../platform';
 import styles from './MyAppBarOfFourthContainer.module.css';
@@ -21,6 +22,8 @@ export function ProgressStrip({ zikrs }: Props) {
       <div
         className={styles['bar']}
         role="progressbar"
+        aria-label={tr('a11y.progress')}
+        aria-valuetext={`${done}/${total}`}
         aria-valuemin={0}
         aria-valuemax={total}
         aria-valuenow={done}

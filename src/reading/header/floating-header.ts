@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { ownScrollAttribute } from '../screens/next-card-in-view';
 
 /**
  * The header's height after the list moved by `delta` (positive: the content went up). It
@@ -39,7 +40,10 @@ export function useFloatingHeader(
     };
     const onScroll = () => {
       const top = scroller.scrollTop;
-      height = nextHeaderHeight(height, top - lastTop, top, min, max);
+      // A move the list made itself (bringing the next card under the header) is no
+      // scroll of the user's: the header keeps its height.
+      if (scroller.hasAttribute(ownScrollAttribute)) scroller.removeAttribute(ownScrollAttribute);
+      else height = nextHeaderHeight(height, top - lastTop, top, min, max);
       lastTop = top;
       apply();
     };

@@ -8,7 +8,7 @@ import { SettingsProvider } from '../../settings/settings-provider';
 import { settle } from '../../../test/fake-app';
 import { openScreen, startReadingApp } from '../testing/reading-app';
 import { KechkiZikrlar, MasjiddagiDuolar, NamozdagiDuolar, TongiZikrlar } from './reading-screens';
-import { burstGapMs } from './tap-burst';
+import { burstHoldMs } from './tap-burst';
 import { slotFadeMs } from './ZikrSlot';
 
 // The fixture's lists, in file order: morning "Тонг дуоси" (1 time, id 1) and "Тасбеҳ"
@@ -31,7 +31,7 @@ async function tap(title: string, times = 1): Promise<void> {
 }
 
 /** The finger rests, so the next tap is not taken for the end of a burst on a finished card. */
-const pause = (fake: FakePlatform) => fake.clock.advance(burstGapMs);
+const pause = (fake: FakePlatform) => fake.clock.advance(burstHoldMs);
 
 /** Lets a finished card fade out and its place fold. */
 async function afterFade(): Promise<void> {

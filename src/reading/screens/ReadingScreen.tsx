@@ -1,4 +1,11 @@
-import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { useNavigator } from '../../app/navigation/navigator';
 import { currentLocale, subscribeLocale, tr } from '../../app/texts/i18n';
 import { textSizePopupMenuButton } from '../../settings/text-size-menu/TextSizeMenuButton';
@@ -40,6 +47,20 @@ function useCardsShown(total: number | undefined): number {
 }
 
 /**
+ * Takes the focus that the navigator gave the screen as it opened, so the keys scroll the
+ * list at once and a screen reader starts at the list's name.
+ */
+function useFocusOnOpen(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const element = ref.current;
+    const focused = document.activeElement;
+    if (element && (focused === document.body || focused?.contains(element))) {
+      element.focus({ preventScroll: true });
+    }
+  }, [ref]);
+}
+
+/**
  * A reading list: its cards, one tap per repetition, until every item is done and the
  * completion panel takes their place. The four lists differ only by their `ReadingList`.
  */
@@ -54,6 +75,8 @@ export function ReadingScreen({ list }: Props) {
   const hasAudio = list.audioTimes !== undefined;
   const cardsShown = useCardsShown(zikrs?.length);
   useWakeLock();
+  useFocusOnOpen(scroller);
+  const title = tr(list.titleKey);
 
   const actions = (
     <>
@@ -70,10 +93,17 @@ export function ReadingScreen({ list }: Props) {
   );
 
   return (
-    <div className={styles['screen']} ref={scroller}>
+    <div
+      className={styles['screen']}
+      ref={scroller}
+      tabIndex={-1}
+      role="region"
+      aria-label={title}
+      data-list-scroller=""
+    >
       <div className={styles['content']}>
         <MyAppBarOfFourthContainer
-          title={tr(list.titleKey)}
+          title={title}
           background={headerBackground}
           gradientColors={list.gradientColors}
           zikrs={zikrs}

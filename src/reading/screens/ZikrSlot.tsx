@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { ZikrListItem, type ZikrListItemProps } from '../zikr-card/ZikrListItem';
+import { bringNextCardUnderHeader } from './next-card-in-view';
 import styles from './ZikrSlot.module.css';
 
 /** How long a card takes to fade in or out of the list. */
@@ -35,12 +36,15 @@ export const ZikrSlot = memo(function ZikrSlot({ onMarginTap, ...card }: Props) 
   const slot = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = slot.current;
-    if (phase !== 'leaving' || !element?.contains(document.activeElement)) return;
+    if (phase !== 'leaving' || !element) return;
+    bringNextCardUnderHeader(element);
+    if (!element.contains(document.activeElement)) return;
     let next = element.nextElementSibling;
     while (next instanceof HTMLElement && next.dataset['phase'] === 'leaving') {
       next = next.nextElementSibling;
     }
-    next?.querySelector<HTMLElement>('[role="button"]')?.focus();
+    // Without scrolling: the list has just put the next card where it should be.
+    next?.querySelector<HTMLElement>('[role="button"]')?.focus({ preventScroll: true });
   }, [phase]);
 
   useEffect(() => {

@@ -4,14 +4,18 @@ import { SettingsProvider } from '../../settings/settings-provider';
 import { settle } from '../../../test/fake-app';
 import { openScreen, startReadingApp } from '../testing/reading-app';
 import { TongiZikrlar } from './reading-screens';
-import { burstGapMs } from './tap-burst';
+import { burstHoldMs } from './tap-burst';
 import { slotFadeMs } from './ZikrSlot';
 
-// Ten taps as fast as a finger can on a card with 3 left. Either React redraws between the
-// taps, or (a burst that arrives before any redraw) every tap sees the card as it was drawn.
+// The morning list of the fixture, with its first card said 3 times here: "Тонг дуоси"
+// (id 1), then "Тасбеҳ" (id 2, 100 times).
 
 afterEach(cleanup);
 
+const threeTimes = { times: { 1: 3 } };
+
+// Ten taps as fast as a finger can on a card with 3 left. Either React redraws between the
+// taps, or (a burst that arrives before any redraw) every tap sees the card as it was drawn.
 const bursts: [string, (card: HTMLElement) => void][] = [
   [
     'with a redraw after each tap',
@@ -30,12 +34,13 @@ const bursts: [string, (card: HTMLElement) => void][] = [
 ];
 
 const card = (title: string) => screen.getByRole('article', { name: title, hidden: true });
+const counterOf = (title: string) => within(card(title)).getByTestId('counter').textContent;
 
 describe('fast tapping', () => {
   it.each(bursts)(
     'ends a card at 0, never below, and leaves the next one alone, %s',
     async (_, burst) => {
-      const fake = await startReadingApp({ counters: { 1: 3 } });
+      const fake = await startReadingApp({ ...threeTimes, counters: { 1: 3 } });
       await openScreen(<TongiZikrlar />);
 
       burst(card('Тонг дуоси'));
@@ -43,7 +48,7 @@ describe('fast tapping', () => {
 
       expect(fake.preferences.disk.value('1')).toBe(0);
       expect(fake.vibration.vibrations).toHaveLength(3);
-      expect(within(card('Тасбеҳ')).getByTestId('counter')).toHaveTextContent('100');
+      expect(counterOf('Тасбеҳ')).toBe('100');
       expect(fake.preferences.disk.value('2')).toBeUndefined();
       expect(screen.getByText('1/2')).toBeInTheDocument();
       await act(() => new Promise((resolve) => setTimeout(resolve, slotFadeMs + 100)));
@@ -70,27 +75,42 @@ describe('fast tapping', () => {
   });
 });
 
-describe('a burst that goes on after its card is gone', () => {
-  it('counts nothing on the card that slid under the finger, until the finger rests', async () => {
-    const fake = await startReadingApp({ counters: { 1: 3 } });
+describe('tapping on in a steady rhythm past the end of a card', () => {
+  // The finger keeps its rhythm: three taps end the first card, the rest land where the next
+  // card slides in. Taps within the fade are the old card's; every later one counts.
+  it.each([
+    { spacing: 50, taps: 10, held: 5 },
+    { spacing: 150, taps: 6, held: 1 },
+    { spacing: 350, taps: 5, held: 0 },
+  ])('taps $spacing ms apart: $held held, the rest counted', async ({ spacing, taps, held }) => {
+    const fake = await startReadingApp(threeTimes);
     await openScreen(<TongiZikrlar />);
-    for (let i = 0; i < 6; i += 1) fireEvent.click(card('Тонг дуоси'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, slotFadeMs + 100)));
-    fake.clock.advance(burstGapMs - 100);
-    for (let i = 0; i < 4; i += 1) {
-      fireEvent.click(card('Тасбеҳ'));
-      fireEvent.click(within(card('Тасбеҳ')).getByRole('button', { name: 'Изоҳ' }));
-      fake.clock.advance(200);
+    for (let i = 0; i < taps; i += 1) {
+      fireEvent.click(card(i < 3 ? 'Тонг дуоси' : 'Тасбеҳ'));
+      fake.clock.advance(spacing);
     }
     await act(settle);
 
-    expect(within(card('Тасбеҳ')).getByTestId('counter')).toHaveTextContent('100');
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(fake.vibration.vibrations).toHaveLength(3);
+    const counted = taps - 3 - held;
+    expect(counterOf('Тасбеҳ')).toBe(String(100 - counted));
+    expect(fake.vibration.vibrations).toHaveLength(3 + counted);
+  });
 
-    fake.clock.advance(burstGapMs);
-    fireEvent.click(card('Тасбеҳ'));
-    expect(within(card('Тасбеҳ')).getByTestId('counter')).toHaveTextContent('99');
+  it('holds the buttons of the next card too, and only during the fade', async () => {
+    // The dialog's code is fetched on first use: here before, so a held tap is seen as held.
+    await import('../zikr-card/CommentaryDialog');
+    const fake = await startReadingApp(threeTimes);
+    await openScreen(<TongiZikrlar />);
+    for (let i = 0; i < 3; i += 1) fireEvent.click(card('Тонг дуоси'));
+    const commentary = () => within(card('Тасбеҳ')).getByRole('button', { name: 'Изоҳ' });
+    fake.clock.advance(burstHoldMs - 1);
+    fireEvent.click(commentary());
+    await act(settle);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    fake.clock.advance(1);
+    fireEvent.click(commentary());
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 
   it('does not restart a list it has just finished', async () => {
@@ -105,7 +125,7 @@ describe('a burst that goes on after its card is gone', () => {
     expect(screen.getByRole('status')).toBeInTheDocument();
     expect(fake.preferences.disk.value('2')).toBe(0);
 
-    fake.clock.advance(burstGapMs);
+    fake.clock.advance(burstHoldMs);
     fireEvent.click(restart());
     await act(settle);
     expect(screen.queryByRole('status')).toBeNull();

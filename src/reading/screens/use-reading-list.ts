@@ -15,7 +15,10 @@ export function isListDone(zikrs: readonly ImportantZikrs[]): boolean {
 }
 
 export interface ReadingListState {
-  /** The category's items in file order; absent until the first load has ended. */
+  /**
+   * The category's items in file order; absent until a load has ended, and again after a
+   * load failed (the screen then shows its header only, never a finished list).
+   */
   zikrs: ImportantZikrs[] | undefined;
   /** One repetition of an item: the card's tap. */
   count: (zikr: ImportantZikrs) => void;
@@ -31,6 +34,20 @@ export interface ReadingListState {
   holdBurstTaps: (event: SyntheticEvent) => void;
 }
 
+/** The items of a category after `before` (a reset); undefined, and logged, when either fails. */
+async function loadList(
+  type: ReadingList['type'],
+  before?: () => Promise<void>,
+): Promise<ImportantZikrs[] | undefined> {
+  try {
+    await before?.();
+    return await DatabaseHelper._instance.getImportantByType(type);
+  } catch (error) {
+    platform().debugLog.log(`Reading list ${type.code} could not be loaded: ${String(error)}`);
+    return undefined;
+  }
+}
+
 /**
  * The items of a reading list and what the user does with them. The records are changed in
  * place; a tap redraws the screen, whose memoised cards then redraw only where values moved.
@@ -43,33 +60,51 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
   const lastLoad = useRef(0);
   const { type, onListDone } = list;
 
-  // Only the latest load may fill the list: a restart can overtake the opening's load.
-  const getList = useCallback(async () => {
-    lastLoad.current += 1;
-    const load = lastLoad.current;
-    const loaded = await DatabaseHelper._instance.getImportantByType(type);
-    if (alive.current && load === lastLoad.current) setZikrs(loaded);
-  }, [type]);
+  // Only the latest load may fill the list: a restart can overtake the opening's load. A
+  // failed one empties it, so no stale or finished list stays on screen; the list is loaded
+  // again at its next opening (the content store then tries to open again).
+  const load = useCallback(
+    (before?: () => Promise<void>) => {
+      lastLoad.current += 1;
+      const current = lastLoad.current;
+      return loadList(type, before).then((loaded) => {
+        if (alive.current && current === lastLoad.current) setZikrs(loaded);
+      });
+    },
+    [type],
+  );
 
   useEffect(() => {
     alive.current = true;
-    runDetached(getList());
+    runDetached(load());
     return () => {
       alive.current = false;
     };
-  }, [getList]);
+  }, [load]);
+
+  // A new day's reset, or another tab's count, changed the stored counters: the open list
+  // takes them up, so its next tap continues from today's count, not from what it held.
+  useEffect(() => {
+    if (!zikrs) return;
+    return CountHelper._instance.changes.subscribe(() => {
+      for (const zikr of zikrs) zikr.reloadDoneTimes();
+      redraw();
+    });
+  }, [zikrs]);
 
   const count = useCallback(
     (zikr: ImportantZikrs) => {
       if (!zikrs) return;
+      // A tap takes one from the count stored now: another tab may have counted this card.
+      zikr.reloadDoneTimes();
       // A card that is fading out, or a second tap that reached a finished card before the
       // redraw, counts nothing: the counter never goes below 0 and the list ends only once.
       if (zikr.isFinished) {
-        burst.hold();
+        redraw();
         return;
       }
       zikr.doneTimes = (zikr.doneTimes ?? 0) - 1;
-      if (zikr.isFinished) burst.hold();
+      if (zikr.isFinished) burst.start();
       void MyVibrator.vibrate();
       redraw();
       if (isListDone(zikrs)) onListDone?.(settings, platform().clock.localNow());
@@ -80,7 +115,6 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
   const holdBurstTaps = useCallback(
     (event: SyntheticEvent) => {
       if (!burst.active) return;
-      burst.hold();
       event.stopPropagation();
       event.preventDefault();
     },
@@ -94,8 +128,8 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
   }, []);
 
   const restart = useCallback(() => {
-    runDetached(CountHelper._instance.clearWithType(type).then(getList));
-  }, [type, getList]);
+    runDetached(load(() => CountHelper._instance.clearWithType(type)));
+  }, [type, load]);
 
   return { zikrs, count, star, restart, redraw, holdBurstTaps };
 }

@@ -1,6 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { useEffect, type ReactElement } from 'react';
+import { DatabaseHelper } from '../../content/database-helper';
 import { deviceOf, type FakePlatform } from '../../platform/fakes';
 import { NavigatorProvider, useNavigator } from '../../app/navigation/navigator';
 import { initTexts } from '../../app/texts/i18n';
@@ -18,6 +19,10 @@ export interface ReadingAppOptions {
   locale?: AppLocale;
   /** Start on the files and preferences of an earlier run (a restart of the app). */
   after?: FakePlatform;
+  /** Repetition targets ("times") changed in the content database, by item id. */
+  times?: Record<number, number>;
+  /** Preference texts as the device holds them ("i:2", "s:x"), written before the start. */
+  stored?: Record<string, string>;
 }
 
 /**
@@ -43,10 +48,19 @@ export async function startReadingApp(options: ReadingAppOptions = {}): Promise<
     disk.set('last_day', text(dateText(fake.clock.localNow())));
     for (const [id, count] of Object.entries(options.counters)) disk.set(id, int(count));
   }
+  for (const [key, encoded] of Object.entries(options.stored ?? {})) disk.set(key, encoded);
   await initTexts();
   void CountHelper._instance;
   await SettingsProvider.instance.initState();
   await settle();
+  if (options.times) {
+    for (const item of await DatabaseHelper._instance.getAllImportant()) {
+      const times = item.id === undefined ? undefined : options.times[item.id];
+      if (times === undefined) continue;
+      item.times = times;
+      await DatabaseHelper._instance.saveImportant(item);
+    }
+  }
   return fake;
 }
 

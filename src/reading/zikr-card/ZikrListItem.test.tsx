@@ -119,8 +119,8 @@ describe('ZikrListItem texts', () => {
   });
 
   it.each([[33], [100], [999]])('shows %i in the counter on one line', async (count) => {
-    const zikr = await morningItem({ counters: { 1: count } });
-    const { card } = drawCard(zikr);
+    // The first morning item is said once; the counter box is drawn for any count it is given.
+    const { card } = drawCard(await morningItem(), { doneTimes: count });
     const counter = within(card).getByTestId('counter');
     expect(counter).toHaveTextContent(String(count));
     expect(counter.firstElementChild).toHaveStyle({ whiteSpace: 'nowrap' });

@@ -7,6 +7,7 @@ import { MySvgPictureButton } from '../../ui/icon/MySvgPictureButton';
 import { AudioButton } from './AudioButton';
 import { separators, type CardLook } from './card-look';
 import { cardTitle } from './card-title';
+import { withPauseMarksKept } from './quran-text';
 import { shareZikr } from './share-zikr';
 import styles from './ZikrListItem.module.css';
 
@@ -60,7 +61,14 @@ export const ZikrListItem = memo(function ZikrListItem({
   return (
     <>
       <article className={styles['card']} aria-label={title} onClick={count}>
-        <div className={styles['panel']} role="button" tabIndex={0} onKeyDown={countByKey}>
+        {/* Read out by its title and what is left, not by its whole text. */}
+        <div
+          className={styles['panel']}
+          role="button"
+          tabIndex={0}
+          aria-label={`${title}. ${tr('a11y.left')} ${doneTimes ?? 0}`}
+          onKeyDown={countByKey}
+        >
           <h3 className={styles['title']}>{title}</h3>
           {look.showArabic && (
             <p
@@ -70,7 +78,7 @@ export const ZikrListItem = memo(function ZikrListItem({
               style={{ fontSize: look.arabicSize }}
               data-line-below={lines.belowArabic}
             >
-              {zikr.text ?? ''}
+              {withPauseMarksKept(zikr.text ?? '')}
             </p>
           )}
           {look.showTranscription && (
