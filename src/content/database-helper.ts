@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import type { SqlRow, SqliteConnection, SqlValue } from '../platform/sqlite/types';
 import { AllZikr, Blessings, ImportantZikrs, Tasbeh, ZikrHadeeth, type Bookmark } from './records';
 import type { RecordRow } from './records/columns';
+import { foldForSearch, searchTable } from './search-fold';
 import type { ZikrType } from './zikr-type';
 
 const assetPath = 'assets/app_db.db';
@@ -13,6 +14,11 @@ const schemaVersion = 1;
 const selectFrom = 'SELECT * FROM  ';
 const whereType = ' where type = ';
 const whereFavourite = ' where is_favourite = 1';
+// A dua's theme is matched in its folded form (see search-fold.ts); a copy installed by an
+// earlier build has no folded table, and there the theme itself is matched as it is stored.
+const foldedSearch = `SELECT * FROM all_zikr WHERE id IN (SELECT id FROM ${searchTable} WHERE theme LIKE ?)`;
+const storedSearch = 'SELECT * FROM all_zikr WHERE theme_cr LIKE ?';
+const searchTableExists = `SELECT name FROM sqlite_master WHERE type = 'table' AND name = '${searchTable}'`;
 
 /** The shipped content database: installed once, then read and starred in place. */
 export class DatabaseHelper {
@@ -37,6 +43,7 @@ export class DatabaseHelper {
   readonly changes = new ChangeSignal();
   private _database: SqliteConnection | undefined;
   private opening: Promise<SqliteConnection> | undefined;
+  private hasFoldedThemes: Promise<boolean> | undefined;
 
   private constructor() {}
 
@@ -124,10 +131,28 @@ export class DatabaseHelper {
     return (await this.rows(selectFrom + 'all_zikr')).map((r) => AllZikr.fromJson(r));
   }
 
-  /** Duas whose heading contains the text; "%" and "_" in it act as LIKE wildcards. */
+  /**
+   * Duas whose heading contains the text, in stored order, without regard to letter case
+   * (Cyrillic included); "%" and "_" in it act as LIKE wildcards. The text is only ever a
+   * bound value.
+   */
   async searchAllZikr(text: string): Promise<AllZikr[]> {
-    const rows = await this.rows('SELECT * FROM all_zikr WHERE theme_cr LIKE ?', [`%${text}%`]);
+    const rows = (await this.searchesFoldedThemes())
+      ? await this.rows(foldedSearch, [`%${foldForSearch(text)}%`])
+      : await this.rows(storedSearch, [`%${text}%`]);
     return rows.map((r) => AllZikr.fromJson(r));
+  }
+
+  /** Asked once per process; a failed look is asked again at the next search. */
+  private searchesFoldedThemes(): Promise<boolean> {
+    this.hasFoldedThemes ??= this.rows(searchTableExists).then(
+      (found) => found.length > 0,
+      (error: unknown) => {
+        this.hasFoldedThemes = undefined;
+        throw error;
+      },
+    );
+    return this.hasFoldedThemes;
   }
 
   /** Starred duas and dhikrs in one list, oldest save first, never-saved rows first of all. */
