@@ -29,7 +29,7 @@ const listComponents: Components<AllZikr, ListContext> = {
 
 /** The all-duas tab: the whole collection under a search field that narrows it by theme. */
 export function BarchaDuolar() {
-  const { results, search } = useDuaSearch();
+  const { results, shownQuery, search } = useDuaSearch();
   const ml = useMl();
   const { push } = useNavigator();
   const myFocusNode = useRef<HTMLInputElement>(null);
@@ -54,7 +54,12 @@ export function BarchaDuolar() {
   );
 
   return (
-    <section className={styles['screen']} aria-label={tr('allZikr.title')}>
+    <section
+      className={styles['screen']}
+      aria-label={tr('allZikr.title')}
+      data-query={shownQuery}
+      aria-busy={shownQuery === undefined}
+    >
       <header className={styles['titleBar']}>
         <h1 className={styles['title']}>{tr('allZikr.title')}</h1>
       </header>

@@ -11,6 +11,8 @@ const marker = new SearchClass();
 export interface DuaSearch {
   /** The search header's marker, then the duas found by the newest search, each once. */
   results: readonly AllZikr[];
+  /** The text, as typed, whose duas the list shows now. */
+  shownQuery: string | undefined;
   /** Searches the themes for the text as typed, in either script. */
   search: (text: string) => void;
 }
@@ -22,7 +24,9 @@ export interface DuaSearch {
  * previous results stay on screen, so typing does not make the list blink empty.
  */
 export function useDuaSearch(): DuaSearch {
-  const [results, setResults] = useState<readonly AllZikr[]>([marker]);
+  const [shown, setShown] = useState<{ query?: string; results: readonly AllZikr[] }>({
+    results: [marker],
+  });
   const [requests] = useState(() => new LatestRequest());
 
   const search = useCallback(
@@ -31,7 +35,7 @@ export function useDuaSearch(): DuaSearch {
       const query = Translate.toCyrilic(text);
       runDetached(
         DatabaseHelper._instance.searchAllZikr(query).then((found) => {
-          if (isNewest()) setResults([marker, ...found]);
+          if (isNewest()) setShown({ query: text, results: [marker, ...found] });
         }),
       );
     },
@@ -43,5 +47,5 @@ export function useDuaSearch(): DuaSearch {
     return () => requests.dropAll();
   }, [search, requests]);
 
-  return { results, search };
+  return { results: shown.results, shownQuery: shown.query, search };
 }
