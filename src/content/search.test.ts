@@ -72,3 +72,24 @@ describe('a copy installed by an earlier build', () => {
     });
   });
 });
+
+describe('the records of the list', () => {
+  it('carry no content until filled in place, and cannot be saved before', async () => {
+    const [rain] = await DatabaseHelper._instance.searchAllZikrList('ёмғир');
+    expect(lastSearch()!.sql).toBe(
+      'SELECT id, theme_cr, is_favourite, time_millis FROM all_zikr WHERE id IN (SELECT id FROM all_zikr_search WHERE theme LIKE ?)',
+    );
+    expect(rain).toMatchObject({ id: 7, theme_cr: 'Ёмғир ёққанда', content_cr: undefined });
+    await expect(DatabaseHelper._instance.saveAllZikr(rain!)).rejects.toThrow(
+      'before it is filled',
+    );
+
+    const filled = await DatabaseHelper._instance.completeAllZikr(rain!);
+    expect(filled).toBe(rain);
+    expect(rain!.content_cr).toBe('Аллоҳумма соййибан нафиъан');
+    rain!.is_favourite = 1;
+    await DatabaseHelper._instance.saveAllZikr(rain!);
+    const [stored] = await DatabaseHelper._instance.searchAllZikr('ёмғир');
+    expect(stored).toMatchObject({ content_cr: 'Аллоҳумма соййибан нафиъан', is_favourite: 1 });
+  });
+});

@@ -4,6 +4,7 @@ import { DatabaseHelper } from '../content/database-helper';
 import { AllZikr } from '../content/records';
 import { settle } from '../../test/fake-app';
 import { BarchaDuolar } from './BarchaDuolar';
+import { numberFontSize } from './BarchaDuolarItem';
 import { deferred, renderTab, startDuasApp } from './testing/duas-app';
 
 // The fixture's duas (test/fixtures/content.sql): banners 1 "Дуо қилиш одоблари" and 2 "Дуо
@@ -100,7 +101,7 @@ describe('the all-duas list', () => {
       ];
       const pending = replies.map(() => deferred<AllZikr[]>());
       const asked: string[] = [];
-      vi.spyOn(DatabaseHelper._instance, 'searchAllZikr').mockImplementation((text) => {
+      vi.spyOn(DatabaseHelper._instance, 'searchAllZikrList').mockImplementation((text) => {
         asked.push(text);
         return pending[asked.length - 1]!.promise;
       });
@@ -134,5 +135,17 @@ describe('the all-duas list', () => {
     expect(banner).toHaveTextContent('Вақтлар');
     expect(within(banner).queryAllByRole('button')).toEqual([]);
     expect(within(banner).queryByText(/дуо$/)).toBeNull();
+  });
+});
+
+describe('the number box', () => {
+  it.each([
+    [1, 21],
+    [136, 21],
+    [1000, 17],
+    [12345, 13],
+    [1234567, 12],
+  ])('draws %i at size %i', (number, size) => {
+    expect(numberFontSize(number)).toBe(size);
   });
 });

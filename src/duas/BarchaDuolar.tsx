@@ -1,4 +1,6 @@
-import { useCallback, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { runDetached } from '../app/detached';
+import { DatabaseHelper } from '../content/database-helper';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { useNavigator } from '../app/navigation/navigator';
 import { tr } from '../app/texts/i18n';
@@ -40,15 +42,32 @@ export function BarchaDuolar() {
     [results],
   );
 
+  // A row of the list holds only what the list shows: its content is read when it is
+  // opened, into that same record. A second tap while that read is under way opens nothing
+  // more, and a tab left in the meantime opens nothing at all.
+  const opening = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const open = useCallback(
     (record: AllZikr, number: number | undefined) => {
-      push(
-        number === undefined ? (
-          <DuolarLabel2 title={record.theme_cr ?? ''} content={record.content_cr ?? ''} />
-        ) : (
-          <DuolarLabel number={number} record={record} />
-        ),
-      );
+      if (opening.current) return;
+      opening.current = true;
+      const read = DatabaseHelper._instance.completeAllZikr(record).then((full) => {
+        if (!alive.current) return;
+        push(
+          number === undefined ? (
+            <DuolarLabel2 title={full.theme_cr ?? ''} content={full.content_cr ?? ''} />
+          ) : (
+            <DuolarLabel number={number} record={full} />
+          ),
+        );
+      });
+      runDetached(read.finally(() => (opening.current = false)));
     },
     [push],
   );

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import type { AllZikr } from '../content/records';
-import { AutoShrinkText } from '../ui/auto-shrink-text/AutoShrinkText';
 import styles from './BarchaDuolarItem.module.css';
 
 interface Props {
@@ -9,6 +8,15 @@ interface Props {
   theme: string;
   /** Opens the entry: its number (`id` − 2) for a numbered dua, absent for a banner. */
   onTap: (record: AllZikr, number: number | undefined) => void;
+}
+
+/**
+ * The number's size in its box: 21 while it has up to three digits, smaller for longer ones,
+ * never below 12. Worked out from the digits, so a list of rows needs no measuring.
+ */
+export function numberFontSize(number: number): number {
+  const digits = String(number).length;
+  return digits <= 3 ? 21 : Math.max(12, 21 - (digits - 3) * 4);
 }
 
 /** The entries set apart as banners at the head of the collection. */
@@ -40,8 +48,8 @@ export const BarchaDuolarItem = memo(function BarchaDuolarItem({ record, theme, 
       className={`${styles['row']} ${styles['card']}`}
       onClick={() => onTap(record, number)}
     >
-      <span className={styles['number']}>
-        <AutoShrinkText text={String(number)} maxSize={21} minSize={12} />
+      <span className={styles['number']} style={{ fontSize: numberFontSize(number) }}>
+        {number}
       </span>
       <span className={styles['theme']}>{theme}</span>
     </button>

@@ -34,7 +34,7 @@ export function useDuaSearch(): DuaSearch {
       const isNewest = requests.next();
       const query = Translate.toCyrilic(text);
       runDetached(
-        DatabaseHelper._instance.searchAllZikr(query).then((found) => {
+        DatabaseHelper._instance.searchAllZikrList(query).then((found) => {
           if (isNewest()) setShown({ query: text, results: [marker, ...found] });
         }),
       );
