@@ -131,9 +131,14 @@ async function measureRun(browser: Browser, url: string, saved: Buffer) {
   );
   await page.goto(url);
   await page.getByTestId('app-root').waitFor();
-  await page.waitForTimeout(500);
+  // The tabs' code is fetched while the home page is idle; a person taps a little later.
+  await page.waitForTimeout(1500);
   await slowDown(page);
   const savedOpen = await page.evaluate(openSavedInPage);
+  // Again, with the tab's code already fetched: only the list's load and drawing.
+  await page.locator('nav button').nth(0).click();
+  await page.waitForTimeout(300);
+  const savedAgain = await page.evaluate(openSavedInPage);
 
   await openDuasTab(page);
   const oneLetter: number[] = [];
@@ -157,7 +162,7 @@ async function measureRun(browser: Browser, url: string, saved: Buffer) {
     await page.waitForTimeout(300);
   }
   await context.close();
-  return { savedOpen, oneLetter, longer, opens, fullRows };
+  return { savedOpen, savedAgain, oneLetter, longer, opens, fullRows };
 }
 
 function report(label: string, perRun: number[][]): void {
@@ -200,5 +205,9 @@ export async function run(): Promise<void> {
   report(
     `saved tab with ${savedCount} starred items tapped until its cards are painted (${results[0]?.savedOpen.cards ?? 0} drawn)`,
     results.map((r) => [r.savedOpen.ms]),
+  );
+  report(
+    `the same, shown a second time`,
+    results.map((r) => [r.savedAgain.ms]),
   );
 }

@@ -16,6 +16,7 @@ afterAll(async () => {
 const tab = (page: Page, index: number) => page.locator('nav button').nth(index);
 const field = (page: Page) => page.getByRole('searchbox');
 const listScroller = (page: Page) => page.locator('[data-virtuoso-scroller="true"]');
+const savedScroller = (page: Page) => page.getByTestId('saved-list');
 /** The rows drawn, as the user reads them: a banner by its text, a dua as "number theme". */
 const rows = (page: Page) =>
   page.locator('[data-testid="virtuoso-item-list"] button').allTextContents();
@@ -164,12 +165,12 @@ describe('starring a dua', () => {
     }
     await tab(page, 2).click();
     await page.getByRole('article').first().waitFor();
-    await listScroller(page).evaluate((element) => (element.scrollTop = 1500));
+    await savedScroller(page).evaluate((element) => (element.scrollTop = 1500));
     await expect
-      .poll(() => listScroller(page).evaluate((element) => element.scrollTop))
+      .poll(() => savedScroller(page).evaluate((element) => element.scrollTop))
       .toBeGreaterThan(1000);
     await tab(page, 2).click();
-    await expect.poll(() => listScroller(page).evaluate((element) => element.scrollTop)).toBe(0);
+    await expect.poll(() => savedScroller(page).evaluate((element) => element.scrollTop)).toBe(0);
     await context.close();
   });
 });

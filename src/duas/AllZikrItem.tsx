@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { tr } from '../app/texts/i18n';
 import type { AllZikr } from '../content/records';
 import { replaceTags } from '../script';
-import { AutoShrinkText } from '../ui/auto-shrink-text/AutoShrinkText';
+import { SizeConfig } from '../app/home/size-config';
 import { HtmlView, savedDuaCardStyles } from '../ui/html-view/HtmlView';
 import { MySvgPictureButton } from '../ui/icon/MySvgPictureButton';
 import { savedFadeMs } from './use-saved-list';
+import { FitLineText } from './FitLineText';
 import { Vanishing } from './Vanishing';
 import styles from './Saqlanganlar.module.css';
 
@@ -26,7 +27,15 @@ export const AllZikrItem = memo(function AllZikrItem({ record, starred, ml, onSt
       <article className={styles['card']} aria-label={theme}>
         <div className={styles['cardHead']}>
           <div className={styles['headText']}>
-            <AutoShrinkText text={theme} maxSize={18} minSize={12} className={styles['duaTheme']} />
+            <FitLineText
+              text={theme}
+              maxSize={18}
+              minSize={12}
+              width={SizeConfig.screenWidth - 144}
+              fontFamily="TextBold"
+              fontWeight={700}
+              className={styles['duaTheme']}
+            />
           </div>
           <MySvgPictureButton
             iconAsset="assets/malumotlar/stared.svg"

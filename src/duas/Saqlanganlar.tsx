@@ -1,4 +1,4 @@
-import { Virtuoso } from 'react-virtuoso';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { tr } from '../app/texts/i18n';
 import { AllZikr, ImportantZikrs, type Bookmark } from '../content/records';
 import { useMl } from '../script';
@@ -9,14 +9,36 @@ import { controllerSaqlanganlar } from './scroll-controller';
 import { useSavedList } from './use-saved-list';
 import styles from './Saqlanganlar.module.css';
 
+/** Cards drawn in the first frame of the tab; the rest follow in the frames after it. */
+const firstCards = 4;
+
+/**
+ * How many cards to draw: a screenful at once, then all of them as an interruptible update,
+ * so a long list shows at once and stays responsive while the rest are made. Cards out of
+ * view are not laid out (see the style of `.item`).
+ */
+function useCardsShown(total: number): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all || total <= firstCards) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setAll(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [all, total]);
+  return all ? total : firstCards;
+}
+
 /**
  * The saved tab: every starred dhikr and dua, newest save first, kept current by the content
- * store's change signal. Cards are drawn as they scroll into view, so a long list opens at
- * once.
+ * store's change signal.
  */
 export function Saqlanganlar() {
   const { saved, unstar } = useSavedList();
   const ml = useMl();
+  const shown = useCardsShown(saved?.length ?? 0);
+  const attachList = useCallback(
+    (element: HTMLDivElement | null) => controllerSaqlanganlar().attach(element),
+    [],
+  );
 
   if (saved === undefined) return <section className={styles['screen']} aria-busy="true" />;
   if (saved.length === 0) {
@@ -40,20 +62,13 @@ export function Saqlanganlar() {
 
   return (
     <section className={styles['screen']} aria-label={tr('mainPage.tab3')}>
-      <Virtuoso
-        className={styles['list']}
-        data={saved}
-        computeItemKey={(_, bookmark) => savedKey(bookmark)}
-        defaultItemHeight={320}
-        increaseViewportBy={{ top: 400, bottom: 800 }}
-        scrollerRef={controllerSaqlanganlar().attach}
-        components={{ Header: ListGap, Footer: ListGap }}
-        itemContent={(_, bookmark) => <div className={styles['item']}>{item(bookmark)}</div>}
-      />
+      <div className={styles['list']} ref={attachList} data-testid="saved-list">
+        {saved.slice(0, shown).map((bookmark) => (
+          <div key={savedKey(bookmark)} className={styles['item']}>
+            {item(bookmark)}
+          </div>
+        ))}
+      </div>
     </section>
   );
-}
-
-function ListGap() {
-  return <div className={styles['gap']} />;
 }

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { tr } from '../app/texts/i18n';
 import type { ImportantZikrs } from '../content/records';
-import { AutoShrinkText } from '../ui/auto-shrink-text/AutoShrinkText';
+import { SizeConfig } from '../app/home/size-config';
 import { MySvgPictureButton } from '../ui/icon/MySvgPictureButton';
 import { savedFadeMs } from './use-saved-list';
+import { FitLineText } from './FitLineText';
 import { Vanishing } from './Vanishing';
 import styles from './Saqlanganlar.module.css';
 
@@ -27,10 +28,13 @@ export const SavedZikrCard = memo(function SavedZikrCard({
       <article className={styles['card']} aria-label={title}>
         <div className={styles['cardHead']}>
           <div className={styles['headText']}>
-            <AutoShrinkText
+            <FitLineText
               text={title}
               maxSize={20}
               minSize={12}
+              width={SizeConfig.screenWidth - 144}
+              fontFamily="TextBold"
+              fontWeight={700}
               className={styles['zikrTitle']}
             />
           </div>

@@ -46,6 +46,8 @@ export async function renderTab(tab: ReactElement): Promise<RenderResult> {
     </VirtuosoMockContext.Provider>,
   );
   await act(settle);
+  // Long lists draw their first screenful, then the rest in a later frame.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return result;
 }
 
