@@ -62,7 +62,9 @@ async function starredDatabase(count: number): Promise<Buffer> {
 }
 
 /** In the page: sets the field's text as one keystroke would and waits for its rows' frame. */
-function typeInPage(text: string): Promise<{ ms: number; rows: number }> {
+function typeInPage(
+  text: string,
+): Promise<{ ms: number; inPage: number; frame: number; rows: number }> {
   const input = document.querySelector<HTMLInputElement>('input[type="search"]')!;
   const section = input.closest('section')!;
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
@@ -73,14 +75,18 @@ function typeInPage(text: string): Promise<{ ms: number; rows: number }> {
     const done = () => {
       // The rows are in the page; the frame that shows them is painted before the task after
       // its animation frame.
-      requestAnimationFrame(() =>
+      const inPage = performance.now() - started;
+      requestAnimationFrame(() => {
+        const frame = performance.now() - started;
         setTimeout(() =>
           resolve({
             ms: performance.now() - started,
+            inPage,
+            frame,
             rows: section.querySelectorAll('[data-testid="virtuoso-item-list"] button').length,
           }),
-        ),
-      );
+        );
+      });
     };
     if (section.dataset['query'] === text) return done();
     const observer = new MutationObserver(() => {
@@ -143,13 +149,18 @@ async function measureRun(browser: Browser, url: string, saved: Buffer) {
   await openDuasTab(page);
   const oneLetter: number[] = [];
   const longer: number[] = [];
+  const longerInPage: number[] = [];
+  const longerFrame: number[] = [];
   let fullRows = 0;
   for (const word of words) {
     for (let length = 1; length <= word.length; length += 1) {
-      const { ms, rows } = await page.evaluate(typeInPage, word.slice(0, length));
+      const { ms, inPage, frame } = await page.evaluate(typeInPage, word.slice(0, length));
       (length === 1 ? oneLetter : longer).push(ms);
+      if (length > 1) {
+        longerInPage.push(inPage);
+        longerFrame.push(frame);
+      }
       await page.waitForTimeout(80);
-      void rows;
     }
     fullRows = (await page.evaluate(typeInPage, '')).rows;
     await page.waitForTimeout(200);
@@ -162,7 +173,7 @@ async function measureRun(browser: Browser, url: string, saved: Buffer) {
     await page.waitForTimeout(300);
   }
   await context.close();
-  return { savedOpen, savedAgain, oneLetter, longer, opens, fullRows };
+  return { savedOpen, savedAgain, oneLetter, longer, longerInPage, longerFrame, opens, fullRows };
 }
 
 function report(label: string, perRun: number[][]): void {
@@ -197,6 +208,14 @@ export async function run(): Promise<void> {
   report(
     'search keystroke, 2 letters and more, until its rows are painted',
     results.map((r) => r.longer),
+  );
+  report(
+    '  of which until its rows are in the page',
+    results.map((r) => r.longerInPage),
+  );
+  report(
+    '  of which until the animation frame that draws them',
+    results.map((r) => r.longerFrame),
   );
   report(
     'a dua tapped in the list until its content is painted',

@@ -89,7 +89,7 @@ export function BarchaDuolar() {
         components={listComponents}
         computeItemKey={(_, record) => record.id ?? -1}
         fixedItemHeight={rowPitch}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
+        increaseViewportBy={{ top: 134, bottom: 268 }}
         scrollerRef={controllerBarchaDuolar().attach}
         itemContent={(_, record) => (
           <div className={styles['item']}>
