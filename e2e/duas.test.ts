@@ -71,7 +71,10 @@ describe('the all-duas tab', () => {
 
     await search(page, 'ёмғир');
     await page.getByRole('button', { name: 'Излашни тозалаш' }).click();
-    await expect.poll(() => rows(page)).toEqual(all.slice(0, (await rows(page)).length));
+    await expect
+      .poll(() => page.locator('section[data-query]').getAttribute('data-query'))
+      .toBe('');
+    expect(await rows(page)).toEqual(all);
     expect(await field(page).inputValue()).toBe('');
     expect(log.filter((l) => l.includes('pageerror') || l.includes('FATAL'))).toEqual([]);
     await context.close();
