@@ -12,12 +12,14 @@ interface Props {
 
 /**
  * The band with the search field at the head of the all-duas list. The field searches at
- * every change, with no delay; its clear button shows only while it holds text.
+ * every change, with no delay; its clear button shows only while it holds text. The field
+ * keeps its own text: a keystroke redraws the band only when the field turns empty or stops
+ * being empty.
  */
 export function SearchHeader({ onSearch, focusRef }: Props) {
-  const [text, setText] = useState('');
+  const [hasText, setHasText] = useState(false);
   const change = (next: string) => {
-    setText(next);
+    setHasText(next !== '');
     onSearch(next);
   };
   return (
@@ -33,15 +35,16 @@ export function SearchHeader({ onSearch, focusRef }: Props) {
           spellCheck={false}
           placeholder={tr('allZikr.search')}
           aria-label={tr('allZikr.search')}
-          value={text}
+          defaultValue=""
           onChange={(event) => change(event.target.value)}
         />
-        {text !== '' && (
+        {hasText && (
           <button
             type="button"
             className={styles['clear']}
             aria-label={tr('duaList.clearSearch')}
             onClick={() => {
+              if (focusRef.current) focusRef.current.value = '';
               change('');
               focusRef.current?.focus();
             }}
