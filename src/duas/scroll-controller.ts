@@ -15,10 +15,6 @@ export class ScrollController {
   readonly attach = (element: HTMLElement | Window | null): void => {
     this.element = element instanceof HTMLElement ? element : null;
   };
-
-  get offset(): number {
-    return this.element?.scrollTop ?? 0;
-  }
 }
 
 let barchaDuolar: ScrollController | undefined;
