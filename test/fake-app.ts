@@ -11,7 +11,7 @@ import { LocalNotifyManager } from '../src/reminders/local-notify-manager';
 import { LocationManager } from '../src/reminders/location-manager';
 import { Preferences } from '../src/settings/preferences';
 import { SettingsProvider } from '../src/settings/settings-provider';
-import { fixtureContentDatabase } from './fixtures/content-db';
+import { fixtureContentDatabase, type FixtureOptions } from './fixtures/content-db';
 
 /** Forgets every process-wide service, as a new process would start without them. */
 export function resetServices(): void {
@@ -31,10 +31,13 @@ export function resetServices(): void {
  * A fresh process over fakes, with the fixture content database shipped as the asset. Pass the
  * device of an earlier start to start the app again on the same files and preferences.
  */
-export async function startFakeProcess(device?: FakeDevice): Promise<FakePlatform> {
+export async function startFakeProcess(
+  device?: FakeDevice,
+  content: FixtureOptions = {},
+): Promise<FakePlatform> {
   resetServices();
   const fake = createFakePlatform(await loadSqlite3(), device);
-  fake.assets.put('assets/app_db.db', await fixtureContentDatabase());
+  fake.assets.put('assets/app_db.db', await fixtureContentDatabase(content));
   installPlatform(fake);
   return fake;
 }

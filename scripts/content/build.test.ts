@@ -56,7 +56,7 @@ async function query(output: string, sql: string): Promise<Row[]> {
 }
 
 describe('buildContentDatabaseFile', () => {
-  it('creates the five tables with exactly the app’s columns, "id" the key', async () => {
+  it('creates the five tables with exactly the app’s columns, "id" the key, and the search table', async () => {
     const paths = await contentFolder();
     await buildContentDatabaseFile(paths);
     const tables = await query(
@@ -65,6 +65,7 @@ describe('buildContentDatabaseFile', () => {
     );
     expect(tables.map((t) => t.name)).toEqual([
       'all_zikr',
+      'all_zikr_search',
       'blessings',
       'important_zikrs',
       'tasbeh',
@@ -151,6 +152,17 @@ describe('buildContentDatabaseFile', () => {
     expect(rows.map((r) => [r.is_favourite, r.time_millis, r.theme_ru, r.content_ru])).toEqual(
       rows.map(() => [0, null, null, null]),
     );
+  });
+
+  it('folds every dua theme to lower case in the search table, keyed by the dua id', async () => {
+    const paths = await contentFolder();
+    await buildContentDatabaseFile(paths);
+    const duas = await query(paths.output, 'SELECT id, theme_cr FROM all_zikr');
+    const folded = await query(paths.output, 'SELECT id, theme FROM all_zikr_search');
+    expect(folded).toEqual(
+      duas.map((d) => ({ id: d.id, theme: (d.theme_cr as string).toLowerCase() })),
+    );
+    expect(folded[4]!.theme).toBe('ҳидоятдан кейин қалбни сақлаш');
   });
 
   it('keeps the other tables in source order', async () => {

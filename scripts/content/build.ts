@@ -16,6 +16,7 @@ export const defaultOutput = join(root, 'public/assets/app_db.db');
 const codeInputs = [
   fileURLToPath(new URL('.', import.meta.url)),
   join(root, 'src/script'),
+  join(root, 'src/content/search-fold.ts'),
   join(root, 'node_modules/quran-validator/package.json'),
 ];
 

@@ -1,3 +1,4 @@
+import { foldForSearch, searchTable, searchTableSchema } from '../../src/content/search-fold';
 import { loadSqlite3 } from '../../src/platform/sqlite/node';
 import type { Tables } from './rows';
 
@@ -78,8 +79,30 @@ export async function databaseBytes(tables: Tables): Promise<Uint8Array> {
         insert.finalize();
       }
     }
+    writeSearchTable(db, tables.all_zikr);
     return sqlite3.capi.sqlite3_js_db_export(db);
   } finally {
     db.close();
+  }
+}
+
+type Db = InstanceType<Awaited<ReturnType<typeof loadSqlite3>>['oo1']['DB']>;
+
+/** The dua themes folded for searching, one row per dua, in the duas' own order. */
+export function writeSearchTable(
+  db: Db,
+  duas: readonly { id: number; theme_cr: string | null }[],
+): void {
+  db.exec(searchTableSchema);
+  const insert = db.prepare(`INSERT INTO ${searchTable} (id, theme) VALUES (?, ?)`);
+  try {
+    db.transaction(() => {
+      for (const dua of duas) {
+        const theme = dua.theme_cr === null ? null : foldForSearch(dua.theme_cr);
+        insert.bind([dua.id, theme]).stepReset();
+      }
+    });
+  } finally {
+    insert.finalize();
   }
 }

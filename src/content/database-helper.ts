@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import type { SqlRow, SqliteConnection, SqlValue } from '../platform/sqlite/types';
 import { AllZikr, Blessings, ImportantZikrs, Tasbeh, ZikrHadeeth, type Bookmark } from './records';
 import type { RecordRow } from './records/columns';
+import { foldForSearch, searchTable } from './search-fold';
 import type { ZikrType } from './zikr-type';
 
 const assetPath = 'assets/app_db.db';
@@ -13,6 +14,14 @@ const schemaVersion = 1;
 const selectFrom = 'SELECT * FROM  ';
 const whereType = ' where type = ';
 const whereFavourite = ' where is_favourite = 1';
+// A dua's theme is matched in its folded form (see search-fold.ts); a copy installed by an
+// earlier build has no folded table, and there the theme itself is matched as it is stored.
+const foldedMatch = `WHERE id IN (SELECT id FROM ${searchTable} WHERE theme LIKE ?)`;
+const storedMatch = 'WHERE theme_cr LIKE ?';
+// The list shows only a dua's number, theme and star: its rows leave the content behind,
+// which is nearly all of the table's bytes.
+const listColumns = 'id, theme_cr, is_favourite, time_millis';
+const searchTableExists = `SELECT name FROM sqlite_master WHERE type = 'table' AND name = '${searchTable}'`;
 
 /** The shipped content database: installed once, then read and starred in place. */
 export class DatabaseHelper {
@@ -37,6 +46,9 @@ export class DatabaseHelper {
   readonly changes = new ChangeSignal();
   private _database: SqliteConnection | undefined;
   private opening: Promise<SqliteConnection> | undefined;
+  private hasFoldedThemes: Promise<boolean> | undefined;
+  /** Records of the list that hold only its columns until `completeAllZikr` fills them. */
+  private readonly listRecords = new WeakSet<AllZikr>();
 
   private constructor() {}
 
@@ -124,10 +136,54 @@ export class DatabaseHelper {
     return (await this.rows(selectFrom + 'all_zikr')).map((r) => AllZikr.fromJson(r));
   }
 
-  /** Duas whose heading contains the text; "%" and "_" in it act as LIKE wildcards. */
+  /**
+   * Duas whose heading contains the text, in stored order, without regard to letter case
+   * (Cyrillic included); "%" and "_" in it act as LIKE wildcards. The text is only ever a
+   * bound value.
+   */
   async searchAllZikr(text: string): Promise<AllZikr[]> {
-    const rows = await this.rows('SELECT * FROM all_zikr WHERE theme_cr LIKE ?', [`%${text}%`]);
-    return rows.map((r) => AllZikr.fromJson(r));
+    return (await this.matchThemes('*', text)).map((r) => AllZikr.fromJson(r));
+  }
+
+  /**
+   * The same search for the all-duas list: records that hold only the id, theme, star and
+   * save time. Such a record is filled with `completeAllZikr` before anything reads its
+   * content or saves it.
+   */
+  async searchAllZikrList(text: string): Promise<AllZikr[]> {
+    return (await this.matchThemes(listColumns, text)).map((r) => {
+      const record = AllZikr.fromJson(r);
+      this.listRecords.add(record);
+      return record;
+    });
+  }
+
+  /** Fills a record of the list with every column of its row, in place. */
+  async completeAllZikr(record: AllZikr): Promise<AllZikr> {
+    if (!this.listRecords.has(record)) return record;
+    const [row] = await this.rows(selectFrom + 'all_zikr where id = ?', [record.id ?? null]);
+    if (!row) throw new Error(`all_zikr row ${String(record.id)} has gone`);
+    Object.assign(record, AllZikr.fromJson(row));
+    this.listRecords.delete(record);
+    return record;
+  }
+
+  private async matchThemes(columns: string, text: string): Promise<SqlRow[]> {
+    return (await this.searchesFoldedThemes())
+      ? this.rows(`SELECT ${columns} FROM all_zikr ${foldedMatch}`, [`%${foldForSearch(text)}%`])
+      : this.rows(`SELECT ${columns} FROM all_zikr ${storedMatch}`, [`%${text}%`]);
+  }
+
+  /** Asked once per process; a failed look is asked again at the next search. */
+  private searchesFoldedThemes(): Promise<boolean> {
+    this.hasFoldedThemes ??= this.rows(searchTableExists).then(
+      (found) => found.length > 0,
+      (error: unknown) => {
+        this.hasFoldedThemes = undefined;
+        throw error;
+      },
+    );
+    return this.hasFoldedThemes;
   }
 
   /** Starred duas and dhikrs in one list, oldest save first, never-saved rows first of all. */
@@ -149,6 +205,9 @@ export class DatabaseHelper {
   }
 
   async saveAllZikr(item: AllZikr): Promise<number> {
+    // Writing a record of the list as it is would empty the row's content.
+    if (this.listRecords.has(item))
+      throw new Error('a dua of the list is saved before it is filled');
     await this.db;
     item.time_millis = this.nowMillis();
     return this.replace('all_zikr', item.toJson());

@@ -1,7 +1,102 @@
-import { EmptyTab } from '../app/home/EmptyTab';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { runDetached } from '../app/detached';
+import { DatabaseHelper } from '../content/database-helper';
+import { Virtuoso, type Components } from 'react-virtuoso';
+import { useNavigator } from '../app/navigation/navigator';
 import { tr } from '../app/texts/i18n';
+import { SearchClass, type AllZikr } from '../content/records';
+import { useMl } from '../script';
+import { BarchaDuolarItem } from './BarchaDuolarItem';
+import { DuolarLabel } from './DuolarLabel';
+import { DuolarLabel2 } from './DuolarLabel2';
+import { controllerBarchaDuolar } from './scroll-controller';
+import { SearchHeader } from './SearchHeader';
+import { useDuaSearch } from './use-dua-search';
+import styles from './BarchaDuolar.module.css';
 
-/** The all-duas tab. */
+interface ListContext {
+  search: (text: string) => void;
+  focusRef: RefObject<HTMLInputElement | null>;
+}
+
+/** Row height and the gap under it: every row has the same, so none needs measuring. */
+const rowPitch = 59 + 8;
+
+// Outside the screen, so that the header with its field is never made anew while the user
+// types: it keeps its text and the keyboard focus through every new result list.
+const listComponents: Components<AllZikr, ListContext> = {
+  Header: ({ context }) => <SearchHeader onSearch={context.search} focusRef={context.focusRef} />,
+  Footer: () => <div className={styles['footer']} />,
+};
+
+/** The all-duas tab: the whole collection under a search field that narrows it by theme. */
 export function BarchaDuolar() {
-  return <EmptyTab label={tr('mainPage.tab2')} />;
+  const { results, shownQuery, search } = useDuaSearch();
+  const ml = useMl();
+  const { push } = useNavigator();
+  const myFocusNode = useRef<HTMLInputElement>(null);
+  const context = useMemo(() => ({ search, focusRef: myFocusNode }), [search]);
+  // The first item always marks the header's place; the rows are the records after it.
+  const records = useMemo(
+    () => (results[0] instanceof SearchClass ? results.slice(1) : results),
+    [results],
+  );
+
+  // A row of the list holds only what the list shows: its content is read when it is
+  // opened, into that same record. A second tap while that read is under way opens nothing
+  // more, and a tab left in the meantime opens nothing at all.
+  const opening = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const open = useCallback(
+    (record: AllZikr, number: number | undefined) => {
+      if (opening.current) return;
+      opening.current = true;
+      const read = DatabaseHelper._instance.completeAllZikr(record).then((full) => {
+        if (!alive.current) return;
+        push(
+          number === undefined ? (
+            <DuolarLabel2 title={full.theme_cr ?? ''} content={full.content_cr ?? ''} />
+          ) : (
+            <DuolarLabel number={number} record={full} />
+          ),
+        );
+      });
+      runDetached(read.finally(() => (opening.current = false)));
+    },
+    [push],
+  );
+
+  return (
+    <section
+      className={styles['screen']}
+      aria-label={tr('allZikr.title')}
+      data-query={shownQuery}
+      aria-busy={shownQuery === undefined}
+    >
+      <header className={styles['titleBar']}>
+        <h1 className={styles['title']}>{tr('allZikr.title')}</h1>
+      </header>
+      <Virtuoso<AllZikr, ListContext>
+        className={styles['list']}
+        data={records}
+        context={context}
+        components={listComponents}
+        computeItemKey={(_, record) => record.id ?? -1}
+        fixedItemHeight={rowPitch}
+        increaseViewportBy={{ top: 134, bottom: 268 }}
+        scrollerRef={controllerBarchaDuolar().attach}
+        itemContent={(_, record) => (
+          <div className={styles['item']}>
+            <BarchaDuolarItem record={record} theme={ml(record.theme_cr)} onTap={open} />
+          </div>
+        )}
+      />
+    </section>
+  );
 }

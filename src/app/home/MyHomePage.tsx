@@ -7,6 +7,11 @@ import {
   type ComponentType,
 } from 'react';
 import { DatabaseHelper } from '../../content/database-helper';
+import {
+  BarchaDuolarTab as BarchaDuolar,
+  prefetchDuaTabs,
+  SaqlanganlarTab as Saqlanganlar,
+} from '../../duas/tabs';
 import { runDetached } from '../detached';
 import { UpdatePrompt } from '../update-prompt/UpdatePrompt';
 import { currentLocale, subscribeLocale, tr } from '../texts/i18n';
@@ -28,12 +33,6 @@ const bottomItems: { iconAsset: string; labelKey: string }[] = [
 ];
 
 // The other tabs are fetched when first shown, so the start carries only the home tab.
-const BarchaDuolar = lazy(() =>
-  import('../../duas/BarchaDuolar').then((m) => ({ default: m.BarchaDuolar })),
-);
-const Saqlanganlar = lazy(() =>
-  import('../../duas/Saqlanganlar').then((m) => ({ default: m.Saqlanganlar })),
-);
 const Sozlash = lazy(() => import('../../sozlash/Sozlash').then((m) => ({ default: m.Sozlash })));
 
 function createPages(): ComponentType[] {
@@ -58,6 +57,7 @@ export function MyHomePage() {
   useEffect(() => {
     runDetached(setDailiyZikr());
     registerNewDayObserver();
+    prefetchDuaTabs();
   }, []);
 
   SizeConfig.init();
