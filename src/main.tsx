@@ -1,33 +1,11 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { MyApp } from './app/MyApp';
-import { AppSettingsScope } from './app/AppSettingsScope';
-import { reportFrameworkError } from './app/error-hooks';
-import { main } from './app/startup';
-import { i18nInstance } from './app/texts/i18n';
-import './ui/fonts/fonts.css';
-import './app/theme/themes.css';
-import { platform } from './platform';
+import { databaseWorker } from './platform/sqlite/worker-start';
 
-function showUi(): void {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container, {
-    onUncaughtError: (error, info) => reportFrameworkError(error, info.componentStack),
-    onCaughtError: (error, info) => reportFrameworkError(error, info.componentStack),
-  }).render(
-    <StrictMode>
-      <I18nextProvider i18n={i18nInstance}>
-        <AppSettingsScope>
-          <MyApp />
-        </AppSettingsScope>
-      </I18nextProvider>
-    </StrictMode>,
-  );
-}
+// The page's entry is this small on purpose: it starts the database worker (SQLite's wasm,
+// the file pool) at once, then fetches the app, which index.html has already asked for.
+// Start-up waits for the content database before it draws; this way the two overlap.
+performance.mark('velora:entry');
+databaseWorker();
 
-main(showUi).catch((error: unknown) => {
-  // Nothing is on screen yet and no hook is installed: the log is all there is.
-  platform().debugLog.log(`Start-up failed: ${String(error)}`);
-});
+// Should the app's code fail to load there is no hook yet to report it: the browser's own
+// report in the debug log is all there is, and the start screen stays.
+void import('./boot');

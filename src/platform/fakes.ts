@@ -6,6 +6,7 @@ import { FakeClock } from './clock/fake';
 import { FakeCrashReporter } from './crash-reporter/fake';
 import { FakeDebugLog } from './debug-log/fake';
 import { FakeLifecycle } from './lifecycle/fake';
+import { FakeOfflineShell } from './offline/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakeShare } from './share/fake';
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   wakeLock: FakeWakeLock;
   share: FakeShare;
   toast: FakeToast;
+  offline: FakeOfflineShell;
 }
 
 /** What survives a restart of the app: the files and the preference store's contents. */
@@ -59,6 +61,7 @@ export function createFakePlatform(sqlite3: Sqlite3, device?: FakeDevice): FakeP
     wakeLock: new FakeWakeLock(),
     share: new FakeShare(),
     toast: new FakeToast(),
+    offline: new FakeOfflineShell(),
   };
 }
 

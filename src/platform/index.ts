@@ -10,6 +10,7 @@ import { createNativeCrashReporter } from './crash-reporter/capacitor';
 import { createWebCrashReporter } from './crash-reporter/web';
 import { createConsoleDebugLog } from './debug-log/console';
 import { createCapacitorLifecycle } from './lifecycle/capacitor';
+import { chooseOfflineShell } from './offline/choose';
 import { createCapacitorOrientation } from './orientation/capacitor';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createCapacitorShare } from './share/capacitor';
@@ -47,6 +48,7 @@ function createPlatform(): Platform {
     wakeLock: native ? createCapacitorWakeLock(debugLog) : createWebWakeLock(debugLog),
     share: native ? createCapacitorShare() : createWebShare(),
     toast: createSonnerToast(),
+    offline: chooseOfflineShell({ native, production: import.meta.env.PROD }, debugLog),
   };
 }
 

@@ -6,6 +6,7 @@ import type { Clock } from './clock/types';
 import type { CrashReporter } from './crash-reporter/types';
 import type { DebugLog } from './debug-log/types';
 import type { AppLifecycle } from './lifecycle/types';
+import type { OfflineShell } from './offline/types';
 import type { ScreenOrientation } from './orientation/types';
 import type { PreferencesPort } from './preferences/types';
 import type { ShareSheet } from './share/types';
@@ -31,4 +32,5 @@ export interface Platform {
   wakeLock: WakeLock;
   share: ShareSheet;
   toast: Toast;
+  offline: OfflineShell;
 }

@@ -1,10 +1,10 @@
 import type { DebugLog } from '../debug-log/types';
 import type { WorkerReply, WorkerRequest, WorkerResults } from './protocol';
 import type { SqliteConnection, SqlitePort, SqlValue } from './types';
+import { databaseWorker } from './worker-start';
 
 /** SQLite WASM in a Web Worker, on OPFS where the browser (or the Android WebView) has it. */
-export function createWebSqlite(log: DebugLog): SqlitePort {
-  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+export function createWebSqlite(log: DebugLog, worker: Worker = databaseWorker()): SqlitePort {
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   let nextId = 1;
 
