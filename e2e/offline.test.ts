@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp } from './app';
+import { openApp, phone } from './app';
 import { launchBrowser } from './browser';
 
 let browser: Browser;
@@ -15,8 +15,17 @@ afterAll(async () => {
 
 describe('the web app offline', () => {
   it('after a first visit, starts and opens a reading list with no network', async () => {
-    const { page, log, context } = await openApp(browser);
+    const context = await browser.newContext({ viewport: phone });
+    // The content database, as the page asks for it (the offline cache's copy aside).
+    const databaseFetches: string[] = [];
+    context.on('request', (request) => {
+      if (request.url().endsWith('/assets/app_db.db') && !request.serviceWorker())
+        databaseFetches.push(request.url());
+    });
+    const { page, log } = await openApp(browser, context);
     await page.getByTestId('tile-tongi').waitFor();
+    // Asked for early on a first visit, and fetched once for all that.
+    expect(databaseFetches).toHaveLength(1);
     // The offline copy is made once the page is idle; wait until it is complete.
     await page.waitForFunction(
       async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
