@@ -24,6 +24,8 @@ const phone = { width: 360, height: 800 };
 interface Sample {
   first: StartTiming;
   warm: StartTiming;
+  /** The app's own marks of the warm start ("velora:…"), ms since navigation start. */
+  marks?: Record<string, number>;
   listOpen?: number;
   tap?: number;
 }
@@ -70,6 +72,14 @@ async function startTwice(browser: Browser, target: Target, record?: Fetched[]):
     const warm = await startTiming(page);
     const sample: Sample = { first, warm };
     if (target.name.startsWith('app')) {
+      sample.marks = await page.evaluate(() =>
+        Object.fromEntries(
+          performance
+            .getEntriesByType('mark')
+            .filter((m) => m.name.startsWith('velora:'))
+            .map((m) => [m.name.slice('velora:'.length), m.startTime]),
+        ),
+      );
       await page.waitForLoadState('networkidle');
       sample.listOpen = await openMorningList(page);
       // A person taps once the list is on screen, not in the same millisecond.
@@ -208,6 +218,17 @@ function report(
     );
   }
   console.log(`  (Ionic/React warm ready: ${perRun(ionic, base, (s) => s.warm.ready)})`);
+
+  // Where a warm start's time goes, by the app's own marks (see src/main.tsx, src/boot.tsx).
+  for (const target of targets.slice(2)) {
+    const mine = samples.get(target.name)!;
+    const names = [...new Set(mine.flatMap((s) => Object.keys(s.marks ?? {})))];
+    if (names.length === 0) continue;
+    const line = names
+      .map((n) => `${n} ${summary(mine.map((s) => s.marks?.[n]).filter((v) => v !== undefined))}`)
+      .join(', ');
+    console.log(`  ${target.name}, warm start marks (ms): ${line}`);
+  }
 
   for (const target of targets)
     printFetched(target, fetched.get(target.name) ?? [], samples.get(target.name)![0]?.first.ready);

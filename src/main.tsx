@@ -1,8 +1,10 @@
 import { databaseWorker } from './platform/sqlite/worker-start';
 
-// The page's entry is this small on purpose: it starts the database worker (SQLite's wasm,
-// the file pool) at once, then fetches the app, which index.html has already asked for.
-// Start-up waits for the content database before it draws; this way the two overlap.
+// The page's entry is this small on purpose. The database worker (SQLite's wasm, the file
+// pool) is already running (the built index.html starts it while the page is parsed; on the
+// dev server it starts here), and the app's code, which index.html has already asked for,
+// loads beside it. Start-up waits for the content database before it draws; this way the
+// two overlap. The marks are the start's milestones, read by `npm run bench app`.
 performance.mark('velora:entry');
 databaseWorker();
 
