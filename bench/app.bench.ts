@@ -64,8 +64,18 @@ async function startTwice(browser: Browser, target: Target, record?: Fetched[]):
     const stopRecording = record ? fetchedFiles(page, target, record) : undefined;
     await page.goto(target.url, { waitUntil: 'commit' });
     const first = await startTiming(page);
-    // Idle: the home page's prefetches and the offline cache have arrived.
+    // Idle: the home page's prefetches and the offline cache have arrived. A warm start is
+    // a later visit, served by the service worker once it has kept the app.
     await page.waitForLoadState('networkidle');
+    if (target.serviceWorker) {
+      await page.waitForFunction(
+        async () =>
+          (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+        undefined,
+        { polling: 250, timeout: 30_000 },
+      );
+      await page.waitForLoadState('networkidle');
+    }
     await stopRecording?.();
     await page.waitForTimeout(300);
     await page.reload({ waitUntil: 'commit' });

@@ -19,6 +19,8 @@ export interface Target {
   readySelector: string;
   /** Where the built files are, for sizes of what was fetched. */
   outDir: string;
+  /** Whether the build keeps itself offline (a service worker, sw.js). */
+  serviceWorker: boolean;
   url: string;
   close(): Promise<void>;
 }
@@ -61,6 +63,7 @@ export async function appTarget(root = appRoot, name = 'app'): Promise<Target> {
     name,
     readySelector: '[data-testid="tile-tongi"]',
     outDir,
+    serviceWorker: existsSync(join(outDir, 'sw.js')),
     ...(await serve(root, outDir)),
   };
 }
@@ -89,7 +92,7 @@ async function fixtureTarget(name: string, readySelector: string): Promise<Targe
     // The Ionic CSS trips the minifier's warnings about :host-context; they say nothing here.
     logLevel: 'error',
   });
-  return { name, readySelector, outDir, ...(await serve(root, outDir)) };
+  return { name, readySelector, outDir, serviceWorker: false, ...(await serve(root, outDir)) };
 }
 
 export function blankReactTarget(): Promise<Target> {
