@@ -20,6 +20,7 @@ const databaseWorker = /^assets\/worker-[\w-]+\.js$/;
 
 /** The global the inline script leaves the worker in; src/platform/sqlite/worker-start.ts takes it. */
 export const earlyWorkerGlobal = '__veloraDatabaseWorker';
+export const earlyFailureGlobal = '__veloraDatabaseWorkerError';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
@@ -58,7 +59,11 @@ export function startPreloadTags(bundle: Bundle, base = '/'): HtmlTagDescriptor[
   const workerUrl = JSON.stringify(base + workers[0]!);
   tags.push({
     tag: 'script',
-    children: `try{window.${earlyWorkerGlobal}=new Worker(${workerUrl},{type:'module',name:'database'})}catch(e){}`,
+    // A failure to load is kept for the app, which listens only once its code has loaded.
+    children:
+      `try{const w=new Worker(${workerUrl},{type:'module',name:'database'});` +
+      `w.addEventListener('error',e=>{if(!(e instanceof ErrorEvent))window.${earlyFailureGlobal}='the worker script did not load'});` +
+      `window.${earlyWorkerGlobal}=w}catch(e){}`,
     injectTo: 'head',
   });
   return tags;
