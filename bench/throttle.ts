@@ -1,4 +1,11 @@
-import { existsSync, mkdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmdirSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { Page } from 'playwright-core';
@@ -97,6 +104,7 @@ export function slowWorkers(factor: number): WorkerSlowdown {
     return fullSpeed('this machine has no cgroup-v1 cpu controller');
   if (process.getuid?.() !== 0) return fullSpeed('the bench is not running as root');
 
+  removeStaleGroups();
   const group = join(cpuRoot, `velora-bench-${process.pid}`);
   const period = 4000 * (factor / 4);
   try {
@@ -141,6 +149,19 @@ export function slowWorkers(factor: number): WorkerSlowdown {
       }
     },
   };
+}
+
+/** Groups left by a bench that was killed: empty once its browser has gone. */
+function removeStaleGroups(): void {
+  for (const name of readdirSync(cpuRoot)) {
+    const pid = /^velora-bench-(\d+)$/.exec(name)?.[1];
+    if (!pid || existsSync(`/proc/${pid}`)) continue;
+    try {
+      rmdirSync(join(cpuRoot, name));
+    } catch {
+      // Still holds threads of a browser that outlived its bench; left alone.
+    }
+  }
 }
 
 /**
