@@ -37,7 +37,7 @@ const platformOnly = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'public', 'android'] },
+  { ignores: ['dist', 'node_modules', 'coverage', 'public', 'android', 'bench/fixtures/*/dist'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

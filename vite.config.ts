@@ -1,12 +1,51 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { dropPlaceholderAudio } from './scripts/audio/release-audio-plugin.ts';
+import { sqliteSahPoolOnly } from './scripts/vite/sqlite-sah-pool-only.ts';
+import { startPreloads } from './scripts/vite/start-preloads.ts';
+
+// The web build works offline after its first visit: a service worker of ours
+// (src/platform/offline/sw.ts) caches the shell, the wasm, the fonts and the content database.
+// The Android app never registers it (see src/platform/offline/).
+const offlineWebApp = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src/platform/offline',
+  filename: 'sw.ts',
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: {
+    name: 'Велора',
+    short_name: 'Велора',
+    description: 'Тонги ва кечки зикрлар, дуолар ва тасбеҳ',
+    lang: 'uz',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#f8f5ff',
+    theme_color: '#f8f5ff',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+    ],
+  },
+  injectManifest: {
+    globPatterns: ['**/*.{html,js,css,wasm,woff2,json,svg,png,webmanifest}', 'assets/app_db.db'],
+    // Cached on first use instead: the recitations and the city database (4 MB).
+    globIgnores: ['assets/malumotlar/audio/**', 'assets/city.db'],
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+  },
+  devOptions: { enabled: false },
+});
 
 export default defineConfig({
-  plugins: [react(), dropPlaceholderAudio()],
+  plugins: [react(), sqliteSahPoolOnly(), startPreloads(), offlineWebApp, dropPlaceholderAudio()],
   // SQLite WASM finds its .wasm file beside its own module: keep it out of pre-bundling.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteSahPoolOnly()] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022' },

@@ -1,119 +1,245 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { existsSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { fetchedFiles, type Fetched, printFetched } from './fetched';
+import { startTiming, summary, timeStarts, type StartTiming } from './page-timing';
+import { loopTimes, slowPage, slowWorkers } from './throttle';
+import { appTarget, blankIonicTarget, blankReactTarget, type Target } from './targets';
 
-// The app as a mid-range phone sees it: the production build in headless Chromium at
-// 360 × 800 with the CPU slowed four times. Every figure is the median of several runs.
-const runs = 5;
-const cpuSlowdown = 4;
-const homeReady = '[data-testid="tile-tongi"]';
+// The app as a mid-range phone sees it, beside two baselines in one interleaved run: a blank
+// React page and a blank Ionic React app. The page and every worker thread are slowed alike
+// (see throttle.ts), at 360 × 800. Every figure is a median with its range over the runs;
+// ratios are taken run by run (each target started right after the other) and then their
+// median, which holds up better than figures on a machine shared with other work.
+//
+// BENCH_RUNS (default 7) sets the runs, BENCH_SLOWDOWN (default 4) the factor, and
+// BENCH_COMPARE=<folder> adds another checkout of the app (built there) as a fourth target.
+
+const runs = Number(process.env['BENCH_RUNS'] ?? 7);
+const factor = Number(process.env['BENCH_SLOWDOWN'] ?? 4);
 const cardSelector = 'article [role="button"]';
+const phone = { width: 360, height: 800 };
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-
-async function slowDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+interface Sample {
+  first: StartTiming;
+  warm: StartTiming;
+  /** The app's own marks of the warm start ("velora:…"), ms since navigation start. */
+  marks?: Record<string, number>;
+  listOpen?: number;
+  tap?: number;
 }
 
-/** Milliseconds from the start of navigation until the selector is on screen. */
-async function timeUntil(page: Page, selector: string): Promise<number> {
-  await page.waitForSelector(selector, { state: 'visible' });
-  return page.evaluate(() => performance.now());
+async function openMorningList(page: Page): Promise<number> {
+  return page.evaluate(async (selector) => {
+    const started = performance.now();
+    document.querySelector<HTMLElement>('[data-testid="tile-tongi"]')?.closest('button')?.click();
+    while (!document.querySelector(selector)) await new Promise((r) => requestAnimationFrame(r));
+    return performance.now() - started;
+  }, cardSelector);
+}
+
+async function tapCard(page: Page): Promise<number> {
+  return page.evaluate(async (selector) => {
+    // The second card: the first may have a count of one and fade away instead.
+    const card = document.querySelectorAll<HTMLElement>(selector)[1];
+    const counter = card?.closest('article')?.querySelector('[data-testid="counter"]');
+    const before = counter?.textContent;
+    const started = performance.now();
+    card?.click();
+    await new Promise((r) => requestAnimationFrame(r));
+    const elapsed = performance.now() - started;
+    if (counter?.textContent === before) throw new Error('the tap did not change the count');
+    return elapsed;
+  }, cardSelector);
+}
+
+/** One first start (fresh storage) and one warm start (a reload) of a target. */
+async function startTwice(browser: Browser, target: Target, record?: Fetched[]): Promise<Sample> {
+  const context = await browser.newContext({ viewport: phone });
+  try {
+    const page = await context.newPage();
+    await timeStarts(page, target.readySelector);
+    await slowPage(page, factor);
+    const stopRecording = record ? fetchedFiles(page, target, record) : undefined;
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const first = await startTiming(page);
+    // Idle: the home page's prefetches and the offline cache have arrived. A warm start is
+    // a later visit, served by the service worker once it has kept the app.
+    await page.waitForLoadState('networkidle');
+    if (target.serviceWorker) {
+      await page.waitForFunction(
+        async () =>
+          (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+        undefined,
+        { polling: 250, timeout: 30_000 },
+      );
+      await page.waitForLoadState('networkidle');
+    }
+    await stopRecording?.();
+    await page.waitForTimeout(300);
+    await page.reload({ waitUntil: 'commit' });
+    const warm = await startTiming(page);
+    const sample: Sample = { first, warm };
+    if (target.name.startsWith('app')) {
+      sample.marks = await page.evaluate(() =>
+        Object.fromEntries(
+          performance
+            .getEntriesByType('mark')
+            .filter((m) => m.name.startsWith('velora:'))
+            .map((m) => [m.name.slice('velora:'.length), m.startTime]),
+        ),
+      );
+      await page.waitForLoadState('networkidle');
+      sample.listOpen = await openMorningList(page);
+      // A person taps once the list is on screen, not in the same millisecond.
+      await page.waitForTimeout(1000);
+      sample.tap = await tapCard(page);
+    }
+    return sample;
+  } finally {
+    await context.close();
+  }
+}
+
+async function calibrate(browser: Browser, url: string, slowed: boolean) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  if (slowed) await slowPage(page, factor);
+  const times = await loopTimes(page);
+  await context.close();
+  return times;
 }
 
 export async function run(): Promise<void> {
-  await build({ logLevel: 'warn', mode: 'production' });
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('no preview address');
+  const targets: Target[] = [await blankReactTarget(), await blankIonicTarget(), await appTarget()];
+  const compare = process.env['BENCH_COMPARE'];
+  if (compare) {
+    if (!existsSync(compare)) throw new Error(`BENCH_COMPARE: no folder ${compare}`);
+    targets.push(await appTarget(compare, 'app (compared)'));
+  }
   const browser = await launchBrowser();
-  const first: number[] = [];
-  const warm: number[] = [];
-  const listOpen: number[] = [];
-  const tap: number[] = [];
-  const jsFiles = new Set<string>();
-  let startFiles: string[] = [];
+  // The loop check runs once at full speed, before the workers' group exists.
+  const fast = await calibrate(browser, targets[0]!.url, false);
+  const workers = slowWorkers(factor);
+  const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
+  const fetched = new Map<string, Fetched[]>();
+  const load: number[] = [];
   try {
+    const slow = await calibrate(browser, targets[0]!.url, true);
     for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-      const page = await context.newPage();
-      page.on('response', (response) => {
-        if (response.url().endsWith('.js')) jsFiles.add(new URL(response.url()).pathname);
-      });
-      await slowDown(page);
-      await page.goto(url);
-      first.push(await timeUntil(page, homeReady));
-      if (i === 0) startFiles = [...jsFiles];
-      await page.reload();
-      warm.push(await timeUntil(page, homeReady));
-
-      const opened = await page.evaluate(async (selector) => {
-        const started = performance.now();
-        document
-          .querySelector<HTMLElement>('[data-testid="tile-tongi"]')
-          ?.closest('button')
-          ?.click();
-        while (!document.querySelector(selector))
-          await new Promise((r) => requestAnimationFrame(r));
-        return performance.now() - started;
-      }, cardSelector);
-      listOpen.push(opened);
-
-      // A person taps once the list is on screen, not in the same millisecond.
-      await page.waitForTimeout(1000);
-      const tapped = await page.evaluate(async (selector) => {
-        // The second card: the first may have a count of one and fade away instead.
-        const card = document.querySelectorAll<HTMLElement>(selector)[1];
-        const counter = card?.closest('article')?.querySelector('[data-testid="counter"]');
-        const before = counter?.textContent;
-        const started = performance.now();
-        card?.click();
-        await new Promise((r) => requestAnimationFrame(r));
-        const elapsed = performance.now() - started;
-        if (counter?.textContent === before) throw new Error('the tap did not change the count');
-        return elapsed;
-      }, cardSelector);
-      tap.push(tapped);
-      await context.close();
+      load.push(loadavg()[0]!);
+      // A different target goes first in each run, so none always meets a cold machine.
+      const order = targets.map((_, k) => targets[(k + i) % targets.length]!);
+      for (const target of order) {
+        let record: Fetched[] | undefined;
+        if (i === 0) fetched.set(target.name, (record = []));
+        samples.get(target.name)!.push(await startTwice(browser, target, record));
+      }
     }
+    report(targets, samples, fetched, {
+      workers: workers.description,
+      moved: workers.moved(),
+      fast,
+      slow,
+      load,
+    });
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await workers.stop();
+    for (const target of targets) await target.close();
+  }
+}
+
+interface Conditions {
+  workers: string;
+  moved: number;
+  fast: { page: number; worker: number };
+  slow: { page: number; worker: number };
+  load: number[];
+}
+
+function report(
+  targets: Target[],
+  samples: Map<string, Sample[]>,
+  fetched: Map<string, Fetched[]>,
+  c: Conditions,
+): void {
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+  console.log(
+    `page CPU ${factor}× slower (CDP); ${c.workers}; ${c.moved} worker threads slowed; ` +
+      `360 × 800; ${runs} interleaved runs; load average ${Math.min(...c.load).toFixed(1)}–${Math.max(...c.load).toFixed(1)}`,
+  );
+  console.log(
+    `check, a fixed JS loop: page ${c.fast.page.toFixed(0)} → ${c.slow.page.toFixed(0)} ms (${ratio(c.slow.page, c.fast.page)}), ` +
+      `worker ${c.fast.worker.toFixed(0)} → ${c.slow.worker.toFixed(0)} ms (${ratio(c.slow.worker, c.fast.worker)})`,
+  );
+  console.log('The machine may be shared: single figures are noisy, the ratios less so.\n');
+
+  const rows: [string, (s: Sample) => number | undefined][] = [
+    ['warm start, first screen tappable', (s) => s.warm.ready],
+    ['first start, first screen tappable', (s) => s.first.ready],
+    ['first contentful paint, warm', (s) => s.warm.fcp],
+    ['first contentful paint, first start', (s) => s.first.fcp],
+  ];
+  const cell = (name: string, pick: (s: Sample) => number | undefined) =>
+    summary(
+      samples
+        .get(name)!
+        .map(pick)
+        .filter((v): v is number => v !== undefined),
+    );
+  console.log(`| ms, median (range) | ${targets.map((t) => t.name).join(' | ')} |`);
+  console.log(`|---|${targets.map(() => '---').join('|')}|`);
+  for (const [label, pick] of rows)
+    console.log(`| ${label} | ${targets.map((t) => cell(t.name, pick)).join(' | ')} |`);
+
+  // Run by run: the app beside each baseline started in the same run.
+  const base = targets[0]!.name;
+  const ionic = targets[1]!.name;
+  const perRun = (name: string, over: string, pick: (s: Sample) => number | undefined) => {
+    const mine = samples.get(name)!;
+    const theirs = samples.get(over)!;
+    const values = mine
+      .map((s, i) => {
+        const a = pick(s);
+        const b = pick(theirs[i]!);
+        return a !== undefined && b !== undefined ? a / b : undefined;
+      })
+      .filter((v): v is number => v !== undefined);
+    return `${summary(values, 2)}×`;
+  };
+  console.log('\nratios, run by run, median (range):');
+  for (const target of targets.slice(2)) {
+    console.log(
+      `  ${target.name}: warm ready ${perRun(target.name, base, (s) => s.warm.ready)} blank React, ` +
+        `${perRun(target.name, ionic, (s) => s.warm.ready)} blank Ionic; ` +
+        `warm FCP ${perRun(target.name, base, (s) => s.warm.fcp)} blank React; ` +
+        `first start ${perRun(target.name, base, (s) => s.first.ready)} blank React`,
+    );
+    const mine = samples.get(target.name)!;
+    console.log(
+      `  ${target.name}: morning list open until its cards show ${summary(mine.map((s) => s.listOpen ?? NaN))} ms; ` +
+        `card tap until the next frame ${summary(
+          mine.map((s) => s.tap ?? NaN),
+          1,
+        )} ms`,
+    );
+  }
+  console.log(`  (Ionic/React warm ready: ${perRun(ionic, base, (s) => s.warm.ready)})`);
+
+  // Where a warm start's time goes, by the app's own marks (see src/main.tsx, src/boot.tsx).
+  for (const target of targets.slice(2)) {
+    const mine = samples.get(target.name)!;
+    const names = [...new Set(mine.flatMap((s) => Object.keys(s.marks ?? {})))];
+    if (names.length === 0) continue;
+    const line = names
+      .map((n) => `${n} ${summary(mine.map((s) => s.marks?.[n]).filter((v) => v !== undefined))}`)
+      .join(', ');
+    console.log(`  ${target.name}, warm start marks (ms): ${line}`);
   }
 
-  const size = (files: string[]) => {
-    const bytes = files.map((f) => readFileSync(join('dist', f)));
-    const kB = (n: number) => (n / 1024).toFixed(1);
-    return `${kB(bytes.reduce((s, b) => s + b.byteLength, 0))} kB raw, ${kB(bytes.reduce((s, b) => s + gzipSync(b).byteLength, 0))} kB gzip`;
-  };
-  const isWorker = (f: string) => f.includes('worker') || f.includes('sqlite3');
-  // What the page asks for before anything runs: its entry script and the modules it preloads.
-  const html = readFileSync(join('dist', 'index.html'), 'utf8');
-  const pageJs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
-  const workerJs = startFiles.filter(isWorker);
-
-  console.log(`CPU slowed ${cpuSlowdown}×, 360 × 800, median of ${runs} runs`);
-  console.log(
-    `first start (database installed) until the home page can be tapped: ${median(first).toFixed(0)} ms`,
-  );
-  console.log(`warm start until the home page can be tapped: ${median(warm).toFixed(0)} ms`);
-  console.log(`morning list open until its cards show: ${median(listOpen).toFixed(0)} ms`);
-  console.log(`card tap until the next frame: ${median(tap).toFixed(1)} ms`);
-  console.log(`JavaScript loaded at start, page (${pageJs.length} files): ${size(pageJs)}`);
-  console.log(
-    `JavaScript fetched once the home page is idle (the reading lists): ${size(startFiles.filter((f) => !isWorker(f) && !pageJs.includes(f)))}`,
-  );
-  console.log(
-    `JavaScript loaded at start, database worker (${workerJs.length} files): ${size(workerJs)}`,
-  );
-  console.log(
-    `loaded later (lazy screens): ${[...jsFiles].filter((f) => !startFiles.includes(f)).length} files`,
-  );
+  for (const target of targets)
+    printFetched(target, fetched.get(target.name) ?? [], samples.get(target.name)![0]?.first.ready);
 }

@@ -1,33 +1,13 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { MyApp } from './app/MyApp';
-import { AppSettingsScope } from './app/AppSettingsScope';
-import { reportFrameworkError } from './app/error-hooks';
-import { main } from './app/startup';
-import { i18nInstance } from './app/texts/i18n';
-import './ui/fonts/fonts.css';
-import './app/theme/themes.css';
-import { platform } from './platform';
+import { databaseWorker } from './platform/sqlite/worker-start';
 
-function showUi(): void {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container, {
-    onUncaughtError: (error, info) => reportFrameworkError(error, info.componentStack),
-    onCaughtError: (error, info) => reportFrameworkError(error, info.componentStack),
-  }).render(
-    <StrictMode>
-      <I18nextProvider i18n={i18nInstance}>
-        <AppSettingsScope>
-          <MyApp />
-        </AppSettingsScope>
-      </I18nextProvider>
-    </StrictMode>,
-  );
-}
+// The page's entry is this small on purpose. The database worker (SQLite's wasm, the file
+// pool) is already running (the built index.html starts it while the page is parsed; on the
+// dev server it starts here), and the app's code, which index.html has already asked for,
+// loads beside it. Start-up waits for the content database before it draws; this way the
+// two overlap. The marks are the start's milestones, read by `npm run bench app`.
+performance.mark('velora:entry');
+databaseWorker();
 
-main(showUi).catch((error: unknown) => {
-  // Nothing is on screen yet and no hook is installed: the log is all there is.
-  platform().debugLog.log(`Start-up failed: ${String(error)}`);
-});
+// Should the app's code fail to load there is no hook yet to report it: the browser's own
+// report in the debug log is all there is, and the start screen stays.
+void import('./boot');

@@ -10,6 +10,7 @@ import { FakeLifecycle } from './lifecycle/fake';
 import { FakeLocalNotifications } from './local-notifications/fake';
 import { FakeGeolocation } from './geolocation/fake';
 import { FakeUrlOpener } from './url-opener/fake';
+import { FakeOfflineShell } from './offline/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakePush } from './push/fake';
@@ -42,6 +43,7 @@ export interface FakePlatform extends Platform {
   http: FakeHttp;
   urlOpener: FakeUrlOpener;
   geolocation: FakeGeolocation;
+  offline: FakeOfflineShell;
 }
 
 /** What survives a restart of the app: the files and the preference store's contents. */
@@ -75,6 +77,7 @@ export function createFakePlatform(sqlite3: Sqlite3, device?: FakeDevice): FakeP
     http: new FakeHttp(),
     urlOpener: new FakeUrlOpener(),
     geolocation: new FakeGeolocation(),
+    offline: new FakeOfflineShell(),
   };
 }
 

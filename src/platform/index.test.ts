@@ -17,6 +17,8 @@ class SilentWorker {
   onmessage = null;
   onerror = null;
   postMessage() {}
+  addEventListener() {}
+  removeEventListener() {}
 }
 
 type Row = [keyof Platform, string | undefined, string, (p: Platform) => Promise<unknown>, unknown];

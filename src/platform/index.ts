@@ -18,6 +18,8 @@ import { createCapacitorGeolocation } from './geolocation/capacitor';
 import { createWebGeolocation } from './geolocation/web';
 import { createNativeUrlOpener } from './url-opener/capacitor';
 import { createWebUrlOpener } from './url-opener/web';
+import { chooseOfflineShell } from './offline/choose';
+import { createNoOfflineShell } from './offline/none';
 import { createCapacitorOrientation } from './orientation/capacitor';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createPushOff } from './push/off';
@@ -137,6 +139,11 @@ function createPlatform(): Platform {
       'geolocation',
       () => (native ? createCapacitorGeolocation() : createWebGeolocation(navigator)),
       inertGeolocation,
+    ),
+    offline: guarded(
+      'offline',
+      () => chooseOfflineShell({ native, production: import.meta.env.PROD }, debugLog),
+      createNoOfflineShell,
     ),
   };
 }

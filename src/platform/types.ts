@@ -10,6 +10,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { LocalNotificationsPort } from './local-notifications/types';
 import type { GeolocationPort } from './geolocation/types';
 import type { UrlOpener } from './url-opener/types';
+import type { OfflineShell } from './offline/types';
 import type { ScreenOrientation } from './orientation/types';
 import type { PreferencesPort } from './preferences/types';
 import type { PushPort } from './push/types';
@@ -41,4 +42,5 @@ export interface Platform {
   http: Http;
   urlOpener: UrlOpener;
   geolocation: GeolocationPort;
+  offline: OfflineShell;
 }

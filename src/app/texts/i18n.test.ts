@@ -49,6 +49,9 @@ const usedKeys = [
   'a11y.listen',
   'a11y.listenAll',
   'a11y.textSize',
+  'newVersion.ready',
+  'newVersion.reload',
+  'newVersion.later',
   'Велора(аудиоси билан)',
 ];
 

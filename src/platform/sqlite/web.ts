@@ -1,10 +1,14 @@
 import type { DebugLog } from '../debug-log/types';
 import type { WorkerReply, WorkerRequest, WorkerResults } from './protocol';
 import type { SqliteConnection, SqlitePort, SqlValue } from './types';
+import { databaseWorker, databaseWorkerFailure } from './worker-start';
 
 /** SQLite WASM in a Web Worker, on OPFS where the browser (or the Android WebView) has it. */
-export function createWebSqlite(log: DebugLog): SqlitePort {
-  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+export function createWebSqlite(
+  log: DebugLog,
+  worker: Worker = databaseWorker(),
+  loadFailure: () => string | undefined = databaseWorkerFailure,
+): SqlitePort {
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   let nextId = 1;
 
@@ -28,6 +32,9 @@ export function createWebSqlite(log: DebugLog): SqlitePort {
     transfer: Transferable[] = [],
   ): Promise<WorkerResults[R['op']]> {
     const id = nextId++;
+    // A worker that never loaded (it may have failed before this port existed) answers nothing.
+    const failed = loadFailure();
+    if (failed) return Promise.reject(new Error(`Database worker failed: ${failed}`));
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
       worker.postMessage({ id, request }, transfer);

@@ -1,0 +1,33 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { cutOpfsVfs } from './sqlite-sah-pool-only';
+
+const packageDir = dirname(
+  createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/package.json'),
+);
+const shipped = readFileSync(
+  join(packageDir, 'sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs'),
+  'utf8',
+);
+
+describe('the SQLite module as the database worker takes it', () => {
+  it('no longer installs the "opfs" VFS nor names its proxy worker; the SAH pool stays', () => {
+    const cut = cutOpfsVfs(shipped);
+    expect(shipped).toContain("new URL('sqlite3-opfs-async-proxy.js'");
+    expect(cut).not.toMatch(/new Worker\(\s*new URL\(\s*'sqlite3-opfs-async-proxy\.js'/);
+    expect(cut).not.toContain('return installOpfsVfs().catch(');
+    expect(cut).toContain('sqlite3.installOpfsSAHPoolVfs = async function');
+  });
+
+  it.each([
+    ['a release without the install call', shipped.replace('return installOpfsVfs().catch(', 'x(')],
+    [
+      'a release that names the proxy twice',
+      `${shipped}\nnew Worker(new URL('sqlite3-opfs-async-proxy.js', import.meta.url));`,
+    ],
+  ])('fails the build on %s instead of shipping the VFS unseen', (_, changed) => {
+    expect(() => cutOpfsVfs(changed)).toThrow(/expected one/);
+  });
+});

@@ -1,0 +1,54 @@
+import type { Plugin } from 'vite';
+
+// The app keeps its databases in SQLite's "opfs-sahpool" VFS only. The package's entry also
+// pulls in the Worker1 promiser (and with it a second worker bundle), and its module installs
+// the "opfs" VFS at start, which spawns a proxy worker of its own. Neither is used: the build
+// takes the module without the promiser and without the "opfs" VFS, so the database worker
+// fetches its own code and the wasm, nothing else.
+
+const moduleFile = 'sqlite3-bundler-friendly.mjs';
+
+/** Each cut: what must be found in the module (exactly once) and what replaces it. */
+export const opfsCuts: { find: RegExp; replace: string }[] = [
+  {
+    // The "opfs" VFS is installed by an async initializer at start: install nothing.
+    find: /return installOpfsVfs\(\)\.catch\(/,
+    replace: 'return Promise.resolve().catch(',
+  },
+  {
+    // Its proxy worker would still be bundled as a file of its own.
+    find: /new Worker\(\s*new URL\(\s*'sqlite3-opfs-async-proxy\.js',\s*import\.meta\.url\s*\),?\s*\)/,
+    replace: '(() => { throw new Error("The opfs VFS is not part of this build"); })()',
+  },
+];
+
+/** Applies the cuts; a cut that no longer matches fails the build instead of passing unseen. */
+export function cutOpfsVfs(code: string): string {
+  let out = code;
+  for (const { find, replace } of opfsCuts) {
+    const global = new RegExp(find.source, 'g');
+    const count = out.match(global)?.length ?? 0;
+    if (count !== 1) throw new Error(`${moduleFile}: expected one ${String(find)}, found ${count}`);
+    out = out.replace(find, replace);
+  }
+  return out;
+}
+
+export function sqliteSahPoolOnly(): Plugin {
+  return {
+    name: 'velora-sqlite-sah-pool-only',
+    enforce: 'pre',
+    // Tests and build scripts run in Node, on the package's own "node" entry.
+    apply: 'build',
+    async resolveId(source, importer, options) {
+      if (source !== '@sqlite.org/sqlite-wasm') return null;
+      const entry = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!entry) return null;
+      return entry.id.replace(/index\.mjs$/, `sqlite-wasm/jswasm/${moduleFile}`);
+    },
+    transform(code, id) {
+      if (!id.endsWith(moduleFile)) return null;
+      return { code: cutOpfsVfs(code), map: null };
+    },
+  };
+}

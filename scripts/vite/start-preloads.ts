@@ -1,0 +1,88 @@
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
+
+// What the first screen waits for, asked for by index.html itself so that nothing waits for
+// the code that would otherwise discover it: the app's code behind the small entry, the two
+// web plugins the start reads from (stored values, screen orientation), its styles and the
+// Inter cuts the home page draws with. The database worker is started by an inline script
+// as the page is parsed, long before any module has run, and fetches SQLite's wasm itself
+// (a preload of the wasm would be the page's copy, not the worker's: fetched twice).
+
+/** Modules loaded by start-up through a dynamic import of their own. */
+const startModules = [
+  '/src/boot.tsx',
+  '/@capacitor/preferences/dist/esm/web.js',
+  '/@capacitor/screen-orientation/dist/esm/web.js',
+];
+
+/** The home page's faces: TextMedium (500) and TextBold (700), Cyrillic and Latin letters. */
+const startFonts = /^assets\/inter-(cyrillic|latin)-(500|700)-normal-[\w-]+\.woff2$/;
+const databaseWorker = /^assets\/worker-[\w-]+\.js$/;
+
+/** The global the inline script leaves the worker in; src/platform/sqlite/worker-start.ts takes it. */
+export const earlyWorkerGlobal = '__veloraDatabaseWorker';
+export const earlyFailureGlobal = '__veloraDatabaseWorkerError';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+export function startPreloadTags(bundle: Bundle, base = '/'): HtmlTagDescriptor[] {
+  const tags: HtmlTagDescriptor[] = [];
+  const link = (attrs: Record<string, string | boolean>) =>
+    tags.push({ tag: 'link', attrs, injectTo: 'head' });
+  const modules = new Set<string>();
+  const styles = new Set<string>();
+  const add = (fileName: string) => {
+    if (modules.has(fileName)) return;
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk') return;
+    modules.add(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const imported of chunk.imports) add(imported);
+  };
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
+    const id = chunk.facadeModuleId.replaceAll('\\', '/');
+    if (startModules.some((m) => id.endsWith(m))) add(chunk.fileName);
+  }
+  const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+  if (entry) modules.delete(entry.fileName);
+  for (const file of modules) link({ rel: 'modulepreload', crossorigin: true, href: base + file });
+  // Vite's loader adds these styles with crossorigin: the preload must match it.
+  for (const file of styles)
+    link({ rel: 'preload', as: 'style', crossorigin: true, href: base + file });
+  for (const file of Object.keys(bundle)
+    .filter((f) => startFonts.test(f))
+    .sort())
+    link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + file });
+  const workers = Object.keys(bundle).filter((f) => databaseWorker.test(f));
+  if (workers.length !== 1)
+    throw new Error(`expected one database worker in the build, found ${workers.join(', ')}`);
+  const workerUrl = JSON.stringify(base + workers[0]!);
+  tags.push({
+    tag: 'script',
+    // A failure to load is kept for the app, which listens only once its code has loaded.
+    children:
+      `try{const w=new Worker(${workerUrl},{type:'module',name:'database'});` +
+      `w.addEventListener('error',e=>{if(!(e instanceof ErrorEvent))window.${earlyFailureGlobal}='the worker script did not load'});` +
+      `window.${earlyWorkerGlobal}=w}catch(e){}`,
+    injectTo: 'head',
+  });
+  return tags;
+}
+
+export function startPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'velora-start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        return { html, tags: startPreloadTags(ctx.bundle, base) };
+      },
+    },
+  };
+}

@@ -1,0 +1,49 @@
+import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { MyApp } from './app/MyApp';
+import { AppSettingsScope } from './app/AppSettingsScope';
+import { reportFrameworkError } from './app/error-hooks';
+import { main } from './app/startup';
+import { i18nInstance } from './app/texts/i18n';
+import './ui/fonts/fonts.css';
+import './app/theme/themes.css';
+import { platform } from './platform';
+import { hideStartScreen } from './app/start-screen';
+import { NewVersionPrompt } from './app/new-version/NewVersionPrompt';
+
+/** Takes the start screen away in the very frame that draws the home page: no blank, no fade. */
+function FirstFrame({ children }: { children: ReactNode }) {
+  useLayoutEffect(() => {
+    performance.mark('velora:home-drawn');
+    hideStartScreen();
+  }, []);
+  return children;
+}
+
+function showUi(): void {
+  performance.mark('velora:ui');
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container, {
+    onUncaughtError: (error, info) => reportFrameworkError(error, info.componentStack),
+    onCaughtError: (error, info) => reportFrameworkError(error, info.componentStack),
+  }).render(
+    <StrictMode>
+      <I18nextProvider i18n={i18nInstance}>
+        <AppSettingsScope>
+          <FirstFrame>
+            <MyApp />
+            <NewVersionPrompt />
+          </FirstFrame>
+        </AppSettingsScope>
+      </I18nextProvider>
+    </StrictMode>,
+  );
+}
+
+performance.mark('velora:boot');
+main(showUi).catch((error: unknown) => {
+  // Nothing is on screen yet and no hook is installed: the log is all there is.
+  platform().debugLog.log(`Start-up failed: ${String(error)}`);
+});

@@ -1,0 +1,124 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { MemoryFileStore, SqliteEngine, type DbFileStore, type Sqlite3 } from './engine';
+import type { WorkerReply, WorkerRequest, WorkerResults } from './protocol';
+import type { SqliteStorage } from './types';
+
+// The database worker's engine: SQLite over the SAH pool, answering the page's requests.
+// OPFS access handles are synchronous and only available off the page's thread.
+
+type SahPool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+
+class PoolFileStore implements DbFileStore {
+  constructor(private readonly pool: SahPool) {}
+
+  exists(path: string) {
+    return this.pool.getFileNames().includes(path);
+  }
+  install(path: string, bytes: Uint8Array) {
+    // The pool writes the bytes into a free slot and gives the slot its name only after the
+    // last byte is written, so a copy cut short never shows under the name.
+    if (this.exists(path)) this.pool.unlink(path);
+    this.pool.importDb(path, bytes);
+  }
+  remove(path: string) {
+    this.pool.unlink(path);
+  }
+  openDb(path: string) {
+    return new this.pool.OpfsSAHPoolDb(path);
+  }
+  afterWrite() {}
+}
+
+/** SQLite over the module compiled by the worker's first lines (see worker.ts). */
+async function loadSqlite3(compiled: Promise<WebAssembly.Module>): Promise<Sqlite3> {
+  // A wasm that cannot be fetched, compiled or linked fails the start instead of leaving
+  // it waiting for an instance that never comes.
+  let fail: (error: unknown) => void = () => {};
+  const failure = new Promise<never>((_, reject) => (fail = reject));
+  // The package's types leave out Emscripten's `instantiateWasm` hook, which it honours.
+  const options = {
+    print: () => {},
+    printErr: () => {},
+    instantiateWasm(
+      imports: WebAssembly.Imports,
+      receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+    ) {
+      compiled
+        .then(async (module) => receive(await WebAssembly.instantiate(module, imports), module))
+        .catch(fail);
+      return {};
+    },
+  } as Parameters<typeof sqlite3InitModule>[0];
+  return Promise.race([sqlite3InitModule(options), failure]);
+}
+
+async function start(
+  compiled: Promise<WebAssembly.Module>,
+): Promise<{ engine: SqliteEngine; storage: SqliteStorage }> {
+  const sqlite3 = await loadSqlite3(compiled);
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: 'velora-pool',
+      directory: '/velora-databases',
+      initialCapacity: 4,
+    });
+    return {
+      engine: new SqliteEngine(sqlite3, new PoolFileStore(pool)),
+      storage: { persistent: true },
+    };
+  } catch (error) {
+    // No OPFS here, or another tab of the app holds it: keep the files for this visit only.
+    const reason = String(error);
+    return {
+      engine: new SqliteEngine(sqlite3, new MemoryFileStore(sqlite3)),
+      storage: { persistent: false, reason },
+    };
+  }
+}
+
+function handle(
+  { engine, storage }: Awaited<ReturnType<typeof start>>,
+  request: WorkerRequest,
+): WorkerResults[WorkerRequest['op']] {
+  switch (request.op) {
+    case 'storage':
+      return storage;
+    case 'exists':
+      return engine.files.exists(request.path);
+    case 'install':
+      engine.files.install(request.path, request.bytes);
+      return null;
+    case 'remove':
+      engine.remove(request.path);
+      return null;
+    case 'open':
+      engine.connect(request.path);
+      return null;
+    case 'query':
+      return engine.query(request.path, request.sql, request.bind);
+    case 'run':
+      return engine.run(request.path, request.sql, request.bind);
+  }
+}
+
+export type RequestEvent = MessageEvent<{ id: number; request: WorkerRequest }>;
+
+/** Starts the engine; gives the handler of the page's requests, which waits for it. */
+export function startEngine(
+  compiled: Promise<WebAssembly.Module>,
+  scope: DedicatedWorkerGlobalScope,
+): (event: RequestEvent) => void {
+  const ready = start(compiled);
+  return (event) => {
+    const { id, request } = event.data;
+    void ready
+      .then((started) => ({ id, ok: true as const, value: handle(started, request) }))
+      .catch((error: unknown) => ({
+        id,
+        ok: false as const,
+        error: error instanceof Error ? error.message : String(error),
+      }))
+      .then((reply: WorkerReply) => scope.postMessage(reply));
+  };
+}
