@@ -132,7 +132,7 @@ export function TasbehWidget() {
               />
             )}
           </span>
-          {phrases && (
+          {phrases && phrases.length > 0 && (
             <span className={styles['phraseBox']}>
               <AutoShrinkText text={ml(phrase?.content)} maxSize={16} minSize={12} />
             </span>
