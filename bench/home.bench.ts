@@ -28,53 +28,51 @@ interface CountTiming {
 
 /**
  * One tap, timed in the page. The debounce timer is the 100 ms one the tap starts: it is
- * wrapped only for the duration of that tap, so nothing else is measured.
+ * wrapped only for the duration of that tap, so nothing else is measured. The script is
+ * plain text, so that the bench's own compiler adds no helpers the page does not have.
  */
-function timeOneCount(page: Page): Promise<CountTiming> {
-  return page.evaluate(async () => {
-    const label = document.querySelector('[data-testid="tasbeh-count"]');
-    const area = document.querySelector<HTMLElement>('[data-testid="tasbeh-tap"]');
-    if (!label || !area) throw new Error('no tasbeh card');
-    let committed = 0;
-    const observer = new MutationObserver(() => (committed ||= performance.now()));
-    observer.observe(label, { characterData: true, childList: true, subtree: true });
-    let fired = 0;
-    let markFired: () => void = () => undefined;
-    const firing = new Promise<void>((resolve) => (markFired = resolve));
-    const original = window.setTimeout;
-    const wrapped = (handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
-      if (delay !== 100 || typeof handler !== 'function') return original(handler, delay, ...rest);
-      return original(() => {
-        fired = performance.now();
-        (handler as (...args: unknown[]) => void)(...rest);
-        markFired();
-      }, delay);
+const timeOneCountInPage = `(async () => {
+  const label = document.querySelector('[data-testid="tasbeh-count"]');
+  const area = document.querySelector('[data-testid="tasbeh-tap"]');
+  if (!label || !area) throw new Error('no tasbeh card');
+  let committed = 0;
+  const observer = new MutationObserver(() => (committed ||= performance.now()));
+  observer.observe(label, { characterData: true, childList: true, subtree: true });
+  let fired = 0;
+  let markFired;
+  const firing = new Promise((resolve) => (markFired = resolve));
+  const original = window.setTimeout;
+  window.setTimeout = (handler, delay, ...rest) => {
+    if (delay !== 100 || typeof handler !== 'function') return original(handler, delay, ...rest);
+    return original(() => {
+      fired = performance.now();
+      handler(...rest);
+      markFired();
+    }, delay);
+  };
+  try {
+    area.click();
+  } finally {
+    window.setTimeout = original;
+  }
+  await firing;
+  const frame = await new Promise((resolve) => {
+    const onFrame = () => {
+      if (!committed) return requestAnimationFrame(onFrame);
+      const start = performance.now();
+      // A message posted in the frame's callback arrives once that frame has been drawn.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve({ start, painted: performance.now() });
+      channel.port2.postMessage(0);
     };
-    window.setTimeout = wrapped as typeof window.setTimeout;
-    try {
-      area.click();
-    } finally {
-      window.setTimeout = original;
-    }
-    await firing;
-    const frame = await new Promise<{ start: number; painted: number }>((resolve) => {
-      const onFrame = () => {
-        if (!committed) return requestAnimationFrame(onFrame);
-        const start = performance.now();
-        // A message posted in the frame's callback arrives once that frame has been drawn.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ start, painted: performance.now() });
-        channel.port2.postMessage(0);
-        return 0;
-      };
-      requestAnimationFrame(onFrame);
-    });
-    observer.disconnect();
-    return {
-      wall: frame.painted - fired,
-      work: committed - fired + (frame.painted - frame.start),
-    };
+    requestAnimationFrame(onFrame);
   });
+  observer.disconnect();
+  return { wall: frame.painted - fired, work: committed - fired + (frame.painted - frame.start) };
+})()`;
+
+function timeOneCount(page: Page): Promise<CountTiming> {
+  return page.evaluate(timeOneCountInPage) as Promise<CountTiming>;
 }
 
 export async function run(): Promise<void> {
@@ -84,6 +82,7 @@ export async function run(): Promise<void> {
   if (!url) throw new Error('no preview address');
   const browser = await launchBrowser();
   const timings: CountTiming[] = [];
+  const silent: CountTiming[] = [];
   const runMedians: number[] = [];
   try {
     for (let i = 0; i < runs; i += 1) {
@@ -109,6 +108,12 @@ export async function run(): Promise<void> {
       }
       timings.push(...run);
       runMedians.push(median(run.map((t) => t.work)));
+      // The same with the speaker off: what the tick and the vibration add to a count.
+      await page.getByRole('button', { name: 'Тасбеҳ овози' }).click();
+      for (let tap = 0; tap < tapsPerRun / 2; tap += 1) {
+        silent.push(await timeOneCount(page));
+        await page.waitForTimeout(250);
+      }
       await context.close();
     }
   } finally {
@@ -124,6 +129,10 @@ export async function run(): Promise<void> {
   );
   console.log(
     `tasbeh count, timer to painted frame, work only: median ${ms(median(work))}, 90th ${ms(percentile(work, 0.9))}, max ${ms(Math.max(...work))}; run medians ${ms(Math.min(...runMedians))}–${ms(Math.max(...runMedians))}`,
+  );
+  const quiet = silent.map((t) => t.work);
+  console.log(
+    `the same with sound off: median ${ms(median(quiet))}, 90th ${ms(percentile(quiet, 0.9))}, max ${ms(Math.max(...quiet))}`,
   );
   console.log(
     `tasbeh count, timer to painted frame, with the wait for the frame: median ${ms(median(wall))}, 90th ${ms(percentile(wall, 0.9))}, max ${ms(Math.max(...wall))}`,

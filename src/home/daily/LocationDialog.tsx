@@ -17,7 +17,14 @@ export function LocationDialog({ onDismiss, onBack, onSelectLocation }: Location
     <Dialog.Root open onOpenChange={(open) => !open && onDismiss()}>
       <Dialog.Portal>
         <Dialog.Overlay className={styles['overlay']} />
-        <Dialog.Content className={styles['dialog']}>
+        <Dialog.Content
+          className={styles['dialog']}
+          // The question is read first; no button is picked for the user before they look.
+          onOpenAutoFocus={(event) => {
+            event.preventDefault();
+            (event.currentTarget as HTMLElement | null)?.focus();
+          }}
+        >
           <Dialog.Title className={styles['title']}>{tr('notification')}</Dialog.Title>
           <Dialog.Description className={styles['body']}>
             {tr('setLocationAlert')}

@@ -8,10 +8,13 @@ import { TasbehWidget } from './TasbehWidget';
 // The fixture's phrases: Субҳаналлоҳ 33, Алҳамдулиллаҳ 33, Аллоҳу акбар 34.
 
 let fake: FakePlatform;
+const fakedTimers: (
+  'setTimeout' | 'clearTimeout' | 'requestAnimationFrame' | 'cancelAnimationFrame'
+)[] = ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'];
 
 async function start(options?: HomeAppOptions): Promise<void> {
   fake = await startHomeApp(options);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ toFake: fakedTimers });
   renderOnHome(<TasbehWidget />);
   await wait(0);
 }
@@ -29,7 +32,8 @@ const soundButton = () => screen.getByRole('button', { name: 'Тасбеҳ ов�
 async function tap(taps: number, spacing: number): Promise<void> {
   for (let i = 0; i < taps; i += 1) {
     fireEvent.click(screen.getByTestId('tasbeh-tap'));
-    await wait(i < taps - 1 ? spacing : 100);
+    // The last one counts 100 ms later; its tick follows the frame that shows it.
+    await wait(i < taps - 1 ? spacing : 120);
   }
 }
 
@@ -77,7 +81,7 @@ describe('the tasbeh card', () => {
   it('ticks and vibrates faintly on each count while sound is on, and is silent once it is off', async () => {
     fake = await startHomeApp();
     fake.vibration.amplitudeControl = true;
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: fakedTimers });
     renderOnHome(<TasbehWidget />);
     await wait(0);
     await tap(3, 50);

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { runDetached } from '../../app/detached';
 import { tr } from '../../app/texts/i18n';
 import { DatabaseHelper } from '../../content/database-helper';
@@ -24,6 +25,11 @@ import styles from './TasbehWidget.module.css';
 
 /** Taps closer together than this count once, after the last of them. */
 export const tasbehDebounce = 100;
+
+/** Runs `work` once the next frame has been drawn. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
 
 /** The tasbeh counter: a tap per recitation, phrase after phrase. */
 export function TasbehWidget() {
@@ -56,12 +62,17 @@ export function TasbehWidget() {
   }, []);
 
   const count = () => {
-    setPlace((current) => plusAction33(current, phrasesNow.current));
+    // Drawn within the timer's own task, so that no other queued work comes before the count.
+    flushSync(() => setPlace((current) => plusAction33(current, phrasesNow.current)));
     if (!settings.sound) return;
-    const player = MyPlayer.instance;
-    player.playTasbeh();
-    player.loadTasbehEffect();
-    runDetached(MyVibrator.vibrate());
+    // The tick and the vibration start right after the frame that shows the new count: the
+    // audio element's work would otherwise hold that frame back on a slow phone.
+    afterNextPaint(() => {
+      const player = MyPlayer.instance;
+      player.playTasbeh();
+      player.loadTasbehEffect();
+      runDetached(MyVibrator.vibrate());
+    });
   };
 
   const handleTap = () => {
