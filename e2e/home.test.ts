@@ -49,7 +49,7 @@ async function layoutProblems(page: Page): Promise<string[]> {
     if (card && parts.at(-1)!.bottom > card.bottom) problems.push('daily card cuts its bar');
     const tasbeh = document.querySelector('[data-testid="tasbeh-card"]');
     const ring = tasbeh?.querySelector('[data-testid="tasbeh-count"]')?.parentElement;
-    const phrase = tasbeh?.querySelector('img')?.parentElement?.parentElement;
+    const phrase = tasbeh?.querySelector('img[data-asset]')?.parentElement?.parentElement;
     if (ring && phrase && phrase.getBoundingClientRect().right > ring.getBoundingClientRect().left)
       problems.push('tasbeh phrase runs under the ring');
     for (const text of document.querySelectorAll<HTMLElement>('[style*="nowrap"]'))

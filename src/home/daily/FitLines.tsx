@@ -37,7 +37,9 @@ export function FitLines({
       return height <= boxHeight + 0.5 && Math.round(height / (size * lineHeight)) <= maxLines;
     };
     const fit = () => {
-      // The largest size that fits, found in a few layouts rather than one per size.
+      // Nearly every short text fits at full size: one layout, and no search.
+      if (text === '' || fits(maxSize)) return;
+      // Otherwise the largest size that fits, found in a few layouts rather than one per size.
       let low = minSize;
       let high = maxSize;
       while (low < high) {

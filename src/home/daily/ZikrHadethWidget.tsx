@@ -1,5 +1,6 @@
 import {
   lazy,
+  useContext,
   Suspense,
   useEffect,
   useRef,
@@ -13,7 +14,8 @@ import { currentLocale, subscribeLocale } from '../../app/texts/i18n';
 import { DatabaseHelper } from '../../content/database-helper';
 import type { ZikrHadeeth } from '../../content/records';
 import { useMl } from '../../script';
-import { useSettings } from '../../settings/use-settings';
+import { SettingsProvider } from '../../settings/settings-provider';
+import { SettingsContext } from '../../settings/use-settings';
 import {
   drawPicks,
   firstDailyStep,
@@ -39,7 +41,8 @@ const SetLocationPage = lazy(() =>
 /** The daily card: three short texts picked at random, stepped through by taps. */
 export function ZikrHadethWidget() {
   const ml = useMl();
-  const settings = useSettings();
+  // Only written to (by "back"): the card does not redraw on settings changes.
+  const settings = useContext(SettingsContext) ?? SettingsProvider.instance;
   const navigator = useNavigator();
   const locale = useSyncExternalStore(subscribeLocale, currentLocale);
   const [picks, setPicks] = useState(() => drawPicks(shippedPickRange));

@@ -22,10 +22,12 @@ async function start(options?: HomeAppOptions): Promise<void> {
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const shown = () => screen.getByTestId('tasbeh-count').textContent;
 const target = () => screen.getByTestId('tasbeh-target').textContent;
-const picture = () => screen.getByTestId('tasbeh-card').querySelector('img')?.dataset['asset'];
+const picture = () =>
+  screen.getByTestId('tasbeh-card').querySelector('img[data-asset]')?.getAttribute('data-asset') ??
+  undefined;
 const phraseText = () => screen.getByTestId('tasbeh-card').querySelector('[style*="nowrap"]');
-const effectPlayer = () => fake.audio.players[2]!;
-const ticks = () => effectPlayer().commands.filter((c) => c === 'play').length;
+const effectPlayer = () => fake.audio.players[2];
+const ticks = () => effectPlayer()?.commands.filter((c) => c === 'play').length ?? 0;
 const soundButton = () => screen.getByRole('button', { name: 'Тасбеҳ овози' });
 
 /** `taps` taps on the card, `spacing` ms apart, then time for the last one to count. */
@@ -94,7 +96,7 @@ describe('the tasbeh card', () => {
       ],
     ]);
     // The tick is set again after each play, so the next one starts from its beginning.
-    expect(effectPlayer().commands.slice(-2)).toEqual([
+    expect(effectPlayer()?.commands.slice(-2)).toEqual([
       'play',
       'load assets/malumotlar/audio/effect.mp3',
     ]);

@@ -1,18 +1,17 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { runDetached } from '../../app/detached';
 import { tr } from '../../app/texts/i18n';
 import { DatabaseHelper } from '../../content/database-helper';
 import type { Tasbeh } from '../../content/records';
 import { platform } from '../../platform';
-import { MyPlayer } from '../../reading/my-player';
-import { MyVibrator } from '../../reading/my-vibrator';
 import { useMl } from '../../script';
-import { useSettings } from '../../settings/use-settings';
+import { SettingsProvider } from '../../settings/settings-provider';
+import { SettingsContext } from '../../settings/use-settings';
 import { AutoShrinkText } from '../../ui/auto-shrink-text/AutoShrinkText';
 import { ResetIcon, SpeakerIcon } from '../icons/HomeIcons';
 import { ProgressRing } from './ProgressRing';
-import { flipTasbehSound } from './tasbeh-sound';
+import { flipTasbehSound, prepareTasbehSound, tickAndVibrate } from './tasbeh-sound';
 import {
   firstTasbehCount,
   phraseImage,
@@ -33,7 +32,8 @@ function afterNextPaint(work: () => void): void {
 
 /** The tasbeh counter: a tap per recitation, phrase after phrase. */
 export function TasbehWidget() {
-  const settings = useSettings();
+  // The sound flag is flipped only here, which redraws the card: no redraw on other settings.
+  const settings = useContext(SettingsContext) ?? SettingsProvider.instance;
   const ml = useMl();
   const [phrases, setPhrases] = useState<Tasbeh[]>();
   const [place, setPlace] = useState<TasbehCount>(firstTasbehCount);
@@ -51,10 +51,14 @@ export function TasbehWidget() {
         if (shown) setPhrases(list);
       }),
     );
-    // The player is made once the card is on screen, so that its tick is loaded before the
-    // first tap without holding up the first frame.
-    void MyPlayer.instance;
+    // The player is made once the tab is idle, so that its tick is loaded before the first
+    // count without holding up the tab's first frame.
+    const idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(prepareTasbehSound, { timeout: 2000 })
+        : undefined;
     return () => {
+      if (idle !== undefined) cancelIdleCallback(idle);
       shown = false;
       // A count still waiting for its debounce goes with the card.
       clearTimeout(pending.current);
@@ -67,12 +71,7 @@ export function TasbehWidget() {
     if (!settings.sound) return;
     // The tick and the vibration start right after the frame that shows the new count: the
     // audio element's work would otherwise hold that frame back on a slow phone.
-    afterNextPaint(() => {
-      const player = MyPlayer.instance;
-      player.playTasbeh();
-      player.loadTasbehEffect();
-      runDetached(MyVibrator.vibrate());
-    });
+    afterNextPaint(tickAndVibrate);
   };
 
   const handleTap = () => {
@@ -94,11 +93,15 @@ export function TasbehWidget() {
   const label = `${place.count}/${target}`;
 
   return (
-    <section
-      className={styles['card']}
-      data-testid="tasbeh-card"
-      style={{ backgroundImage: `url("${platform().assets.url('assets/malumotlar/tasbeh.svg')}")` }}
-    >
+    <section className={styles['card']} data-testid="tasbeh-card">
+      {/* The card's picture, stretched over it; decoded off the first frame's path. */}
+      <img
+        className={styles['background']}
+        src={platform().assets.url('assets/malumotlar/tasbeh.svg')}
+        alt=""
+        decoding="async"
+        draggable={false}
+      />
       {/* Everything but the three controls is one tap target, laid under the content. */}
       <button
         type="button"
@@ -138,6 +141,7 @@ export function TasbehWidget() {
                 className={styles['picture']}
                 src={platform().assets.url(picture)}
                 alt=""
+                decoding="async"
                 data-asset={picture}
                 draggable={false}
               />
