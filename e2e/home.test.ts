@@ -148,9 +148,7 @@ describe('the home tab as a new user sees it', () => {
         await page.evaluate(() => document.fonts.ready);
         for (let text = 0; text < 3; text += 1) {
           // The texts have arrived once the title is there.
-          await expect
-            .poll(() => page.getByTestId('daily-card').locator('span').first().textContent())
-            .not.toBe('');
+          await expect.poll(() => page.getByTestId('daily-title').textContent()).not.toBe('');
           problems.push(...(await layoutProblems(page)));
           if (locale === 'en_EN') {
             const home = (await page.getByTestId('app-root').textContent()) ?? '';

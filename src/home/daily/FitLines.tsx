@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import styles from './FitLines.module.css';
 
 interface Props {
   text: string;
@@ -10,12 +11,16 @@ interface Props {
   /** Line height as a multiple of the font size. */
   lineHeight: number;
   className?: string;
+  testId?: string;
 }
 
 /**
  * A text of several lines drawn at the largest whole size, from `maxSize` down to `minSize`,
  * at which it takes at most `maxLines` lines and `boxHeight` pixels. A text too long even at
  * `minSize` is shown whole at that size and its box grows: a daily text is never cut.
+ *
+ * The sizes are tried on a hidden copy of the text that is laid out on its own, so that the
+ * search does not lay out the page again for every size it tries: the page sees one change.
  */
 export function FitLines({
   text,
@@ -25,29 +30,34 @@ export function FitLines({
   boxHeight,
   lineHeight,
   className,
+  testId,
 }: Props) {
-  const ref = useRef<HTMLSpanElement>(null);
+  const shown = useRef<HTMLSpanElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
+    const element = shown.current;
+    const copy = probe.current;
+    if (!element || !copy) return;
     const fits = (size: number) => {
-      element.style.fontSize = `${size}px`;
-      const height = element.scrollHeight;
+      copy.style.fontSize = `${size}px`;
+      const height = copy.scrollHeight;
       return height <= boxHeight + 0.5 && Math.round(height / (size * lineHeight)) <= maxLines;
     };
     const fit = () => {
-      // Nearly every short text fits at full size: one layout, and no search.
-      if (text === '' || fits(maxSize)) return;
-      // Otherwise the largest size that fits, found in a few layouts rather than one per size.
-      let low = minSize;
-      let high = maxSize;
-      while (low < high) {
-        const middle = Math.ceil((low + high) / 2);
-        if (fits(middle)) low = middle;
-        else high = middle - 1;
+      let size = maxSize;
+      // Nearly every short text fits at full size: one layout of the copy, and no search.
+      if (text !== '' && !fits(maxSize)) {
+        let low = minSize;
+        let high = maxSize - 1;
+        while (low < high) {
+          const middle = Math.ceil((low + high) / 2);
+          if (fits(middle)) low = middle;
+          else high = middle - 1;
+        }
+        size = low;
       }
-      element.style.fontSize = `${low}px`;
+      element.style.fontSize = `${size}px`;
     };
     fit();
     // Refit when the card's width changes; the refit waits for the next frame, since resizing
@@ -69,13 +79,22 @@ export function FitLines({
     };
   }, [text, maxSize, minSize, maxLines, boxHeight, lineHeight]);
 
+  const look = { lineHeight, fontSize: maxSize };
   return (
-    <span
-      ref={ref}
-      className={className}
-      style={{ display: 'block', lineHeight, fontSize: maxSize, overflowWrap: 'anywhere' }}
-    >
-      {text}
+    <span className={styles['box']}>
+      <span
+        ref={shown}
+        className={`${styles['text']} ${className ?? ''}`}
+        style={look}
+        data-testid={testId}
+      >
+        {text}
+      </span>
+      <span className={styles['probe']} aria-hidden="true">
+        <span ref={probe} className={`${styles['text']} ${className ?? ''}`} style={look}>
+          {text}
+        </span>
+      </span>
     </span>
   );
 }

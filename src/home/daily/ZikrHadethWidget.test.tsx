@@ -18,7 +18,7 @@ const fixtureTexts = ['Аллоҳни зикр қилинг', 'Дуо ибода
 const latinTexts = ['Allohni zikr qiling', 'Duo ibodatdir'];
 
 const card = () => screen.getByTestId('daily-card');
-const title = () => card().firstElementChild?.textContent;
+const title = () => screen.getByTestId('daily-title').textContent;
 const counter = () => screen.getByTestId('daily-counter').textContent;
 const dialog = () => screen.queryByRole('dialog');
 

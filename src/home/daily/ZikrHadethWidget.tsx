@@ -88,6 +88,7 @@ export function ZikrHadethWidget() {
         <span className={styles['titleBox']}>
           <FitLines
             className={styles['title']}
+            testId="daily-title"
             text={ml(record?.content)}
             maxSize={30}
             minSize={12}
