@@ -1,0 +1,138 @@
+import {
+  lazy,
+  useContext,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { runDetached } from '../../app/detached';
+import { useNavigator } from '../../app/navigation/navigator';
+import { currentLocale, subscribeLocale } from '../../app/texts/i18n';
+import { DatabaseHelper } from '../../content/database-helper';
+import type { ZikrHadeeth } from '../../content/records';
+import { useMl } from '../../script';
+import { SettingsProvider } from '../../settings/settings-provider';
+import { SettingsContext } from '../../settings/use-settings';
+import {
+  drawPicks,
+  firstDailyStep,
+  nextDailyStep,
+  picksForTexts,
+  shippedPickRange,
+} from './daily-card-state';
+import { FitLines } from './FitLines';
+import type { LocationDialogProps } from './LocationDialog';
+import { setNullCountry, useLocationPrompt } from './location-prompt';
+import styles from './ZikrHadethWidget.module.css';
+
+// The prompt and the city picker are fetched only when they are needed.
+const LocationDialog = lazy<ComponentType<LocationDialogProps>>(() =>
+  import('./LocationDialog').then((m) => ({ default: m.LocationDialog })),
+);
+const SetLocationPage = lazy(() =>
+  import('../../reminders/set-location/SetLocationPage').then((m) => ({
+    default: m.SetLocationPage,
+  })),
+);
+
+/** The daily card: three short texts picked at random, stepped through by taps. */
+export function ZikrHadethWidget() {
+  const ml = useMl();
+  // Only written to (by "back"): the card does not redraw on settings changes.
+  const settings = useContext(SettingsContext) ?? SettingsProvider.instance;
+  const navigator = useNavigator();
+  const locale = useSyncExternalStore(subscribeLocale, currentLocale);
+  const [picks, setPicks] = useState(() => drawPicks(shippedPickRange));
+  const [texts, setTexts] = useState<ZikrHadeeth[]>();
+  const [step, setStep] = useState(firstDailyStep);
+  const card = useRef<HTMLButtonElement>(null);
+  const [prompting, closePrompt] = useLocationPrompt(card);
+
+  // A new locale starts again from the first pick; the counter keeps its place.
+  const [shownLocale, setShownLocale] = useState(locale);
+  if (shownLocale !== locale) {
+    setShownLocale(locale);
+    setStep((current) => ({ ...current, position: 0 }));
+  }
+
+  useEffect(() => {
+    let shown = true;
+    runDetached(
+      DatabaseHelper._instance.getAllZikrHadeeth().then((list) => {
+        if (!shown) return;
+        setPicks((drawn) => picksForTexts(drawn, list.length));
+        setTexts(list);
+      }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const pick = picks[step.position];
+  const record = texts && pick !== undefined ? texts[pick] : undefined;
+  const progress = step.counter / 3;
+
+  return (
+    <>
+      <button
+        ref={card}
+        type="button"
+        className={styles['card']}
+        data-testid="daily-card"
+        onClick={() => setStep(nextDailyStep)}
+      >
+        <span className={styles['titleBox']}>
+          <FitLines
+            className={styles['title']}
+            testId="daily-title"
+            text={ml(record?.content)}
+            maxSize={30}
+            minSize={12}
+            maxLines={5}
+            boxHeight={65}
+            lineHeight={1.2}
+          />
+        </span>
+        <span className={styles['source']}>{ml(record?.source)}</span>
+        <span className={styles['bottom']}>
+          <span
+            className={styles['bar']}
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={3}
+            aria-valuenow={step.counter}
+          >
+            <span className={styles['fill']} style={{ width: `${progress * 100}%` }} />
+          </span>
+          <span className={styles['counter']} data-testid="daily-counter">
+            {` ${step.counter}/3`}
+          </span>
+        </span>
+      </button>
+      {prompting && (
+        <Suspense fallback={null}>
+          <LocationDialog
+            onDismiss={closePrompt}
+            onBack={() => {
+              setNullCountry(settings);
+              closePrompt();
+            }}
+            onSelectLocation={() => {
+              closePrompt();
+              // The picker stores the city itself; the card reads the country again when asked.
+              navigator.push(
+                <Suspense fallback={null}>
+                  <SetLocationPage />
+                </Suspense>,
+              );
+            }}
+          />
+        </Suspense>
+      )}
+    </>
+  );
+}
