@@ -1,17 +1,7 @@
+import { worldCitiesColumns } from '../../src/reminders/world-cities';
+
 /** The columns of the city table, in the order the picker's record reads them. */
-export const CITY_COLUMNS = [
-  'city',
-  'city_ascii',
-  'lat',
-  'lng',
-  'country',
-  'iso2',
-  'iso3',
-  'admin_name',
-  'capital',
-  'population',
-  'id',
-] as const;
+export const CITY_COLUMNS = worldCitiesColumns;
 
 export type CityColumn = (typeof CITY_COLUMNS)[number];
 

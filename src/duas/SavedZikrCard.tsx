@@ -1,11 +1,6 @@
 import { memo } from 'react';
-import { tr } from '../app/texts/i18n';
 import type { ImportantZikrs } from '../content/records';
-import { SizeConfig } from '../app/home/size-config';
-import { MySvgPictureButton } from '../ui/icon/MySvgPictureButton';
-import { savedFadeMs } from './use-saved-list';
-import { FitLineText } from './FitLineText';
-import { Vanishing } from './Vanishing';
+import { SavedCardFrame } from './SavedCardFrame';
 import styles from './Saqlanganlar.module.css';
 
 interface Props {
@@ -22,38 +17,22 @@ export const SavedZikrCard = memo(function SavedZikrCard({
   ml,
   onStarTap,
 }: Props) {
-  const title = ml(record.title_cr);
   return (
-    <Vanishing visible={starred} durationMs={savedFadeMs}>
-      <article className={styles['card']} aria-label={title}>
-        <div className={styles['cardHead']}>
-          <div className={styles['headText']}>
-            <FitLineText
-              text={title}
-              maxSize={20}
-              minSize={12}
-              width={SizeConfig.screenWidth - 144}
-              fontFamily="TextBold"
-              fontWeight={700}
-              className={styles['zikrTitle']}
-            />
-          </div>
-          <MySvgPictureButton
-            iconAsset="assets/malumotlar/stared.svg"
-            onTap={() => onStarTap(record)}
-            color="#2196f3"
-            label={tr('a11y.unsave')}
-          />
-        </div>
-        <div className={styles['zikrBody']}>
-          {/* The Arabic goes through the script choice too, which leaves it as it is. */}
-          <p className={styles['arabic']} dir="rtl" lang="ar">
-            {`${ml(record.text)}\n`}
-          </p>
-          <p className={styles['transcription']}>{`${ml(record.transcription_cr)}\n`}</p>
-          <p className={styles['translation']}>{ml(record.translate_cr)}</p>
-        </div>
-      </article>
-    </Vanishing>
+    <SavedCardFrame
+      title={ml(record.title_cr)}
+      titleMaxSize={20}
+      titleClassName={styles['zikrTitle']}
+      starred={starred}
+      onStarTap={() => onStarTap(record)}
+    >
+      <div className={styles['zikrBody']}>
+        {/* The Arabic goes through the script choice too, which leaves it as it is. */}
+        <p className={styles['arabic']} dir="rtl" lang="ar">
+          {`${ml(record.text)}\n`}
+        </p>
+        <p className={styles['transcription']}>{`${ml(record.transcription_cr)}\n`}</p>
+        <p className={styles['translation']}>{ml(record.translate_cr)}</p>
+      </div>
+    </SavedCardFrame>
   );
 });
