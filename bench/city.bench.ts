@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
+import { slowWorkers } from './throttle';
 
 // The city picker as a mid-range phone sees it: the production build in headless Chromium at
 // 360 × 800 with the page's CPU slowed four times (CDP slows the page only, not the database
@@ -65,6 +66,8 @@ export async function run(): Promise<void> {
   const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('no preview address');
+  // The database worker is slowed as much as the page, where the machine allows it.
+  const workers = slowWorkers(cpuSlowdown);
   const browser = await launchBrowser();
   const firstOpen: number[] = [];
   const installed: number[] = [];
@@ -103,12 +106,11 @@ export async function run(): Promise<void> {
     }
   } finally {
     await browser.close();
+    await workers.stop();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
 
-  console.log(
-    `page CPU slowed ${cpuSlowdown}× (database worker not slowed), 360 × 800, ${runs} runs`,
-  );
+  console.log(`page CPU slowed ${cpuSlowdown}× (${workers.description}), 360 × 800, ${runs} runs`);
   console.log(
     `first opening, city.db installed, until the first rows are painted: ${range(firstOpen)}`,
   );

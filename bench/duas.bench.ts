@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
+import { slowWorkers } from './throttle';
 import { loadSqlite3 } from '../src/platform/sqlite/node';
 
 // The dua tabs on the production build in headless Chromium at 360 × 800 with the page's CPU
@@ -190,17 +191,18 @@ export async function run(): Promise<void> {
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('no preview address');
   const saved = await starredDatabase(savedCount);
+  // The database worker is slowed as much as the page, where the machine allows it.
+  const workers = slowWorkers(cpuSlowdown);
   const browser = await launchBrowser();
   const results: Awaited<ReturnType<typeof measureRun>>[] = [];
   try {
     for (let i = 0; i < runs; i += 1) results.push(await measureRun(browser, url, saved));
   } finally {
     await browser.close();
+    await workers.stop();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
-  console.log(
-    `page CPU slowed ${cpuSlowdown}× (the database worker not slowed), 360 × 800, ${runs} runs`,
-  );
+  console.log(`page CPU slowed ${cpuSlowdown}× (${workers.description}), 360 × 800, ${runs} runs`);
   report(
     'search keystroke, one letter, until its rows are painted',
     results.map((r) => r.oneLetter),

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
+import { slowWorkers } from './throttle';
 
 // The tasbeh count as a mid-range phone sees it: the production build in headless Chromium at
 // 360 × 800 with the page's CPU slowed four times (CDP throttling; it does not reach a Web
@@ -80,6 +81,8 @@ export async function run(): Promise<void> {
   const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('no preview address');
+  // The database worker is slowed as much as the page, where the machine allows it.
+  const workers = slowWorkers(cpuSlowdown);
   const browser = await launchBrowser();
   const timings: CountTiming[] = [];
   const silent: CountTiming[] = [];
@@ -118,6 +121,7 @@ export async function run(): Promise<void> {
     }
   } finally {
     await browser.close();
+    await workers.stop();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
 
@@ -125,7 +129,7 @@ export async function run(): Promise<void> {
   const wall = timings.map((t) => t.wall);
   const ms = (n: number) => `${n.toFixed(1)} ms`;
   console.log(
-    `page CPU slowed ${cpuSlowdown}× (worker not slowed), 360 × 800, ${runs} runs × ${tapsPerRun} counts`,
+    `page CPU slowed ${cpuSlowdown}× (${workers.description}), 360 × 800, ${runs} runs × ${tapsPerRun} counts`,
   );
   console.log(
     `tasbeh count, timer to painted frame, work only: median ${ms(median(work))}, 90th ${ms(percentile(work, 0.9))}, max ${ms(Math.max(...work))}; run medians ${ms(Math.min(...runMedians))}–${ms(Math.max(...runMedians))}`,
