@@ -74,6 +74,7 @@ describe('what index.html asks for before any code runs', () => {
   it('starts the database worker from an inline script, and fails the build without one', () => {
     const script = tags.find((t) => t.tag === 'script');
     expect(script?.children).toContain('new Worker("/assets/worker-g.js",{type:\'module\'');
+    expect(script?.injectTo).toBe('head-prepend');
     const withoutWorker = Object.fromEntries(
       Object.entries(bundle).filter(([name]) => !name.includes('worker')),
     ) as Bundle;

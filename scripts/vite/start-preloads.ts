@@ -60,11 +60,14 @@ export function startPreloadTags(bundle: Bundle, base = '/'): HtmlTagDescriptor[
   tags.push({
     tag: 'script',
     // A failure to load is kept for the app, which listens only once its code has loaded.
+    // First in the head: the page's thread starts the worker's thread only when it gets to
+    // it, and the sooner it is asked the sooner SQLite starts; every later tag of the head
+    // (the theme script, the preloads, the styles) is then parsed while the worker loads.
     children:
       `try{const w=new Worker(${workerUrl},{type:'module',name:'database'});` +
       `w.addEventListener('error',e=>{if(!(e instanceof ErrorEvent))window.${earlyFailureGlobal}='the worker script did not load'});` +
       `window.${earlyWorkerGlobal}=w}catch(e){}`,
-    injectTo: 'head',
+    injectTo: 'head-prepend',
   });
   return tags;
 }
