@@ -1,5 +1,6 @@
 import * as Switch from '@radix-ui/react-switch';
 import { useCallback, useState, useSyncExternalStore } from 'react';
+import { appConfig } from '../app/config';
 import { runDetached } from '../app/detached';
 import { useNavigator } from '../app/navigation/navigator';
 import { tr } from '../app/texts/i18n';
@@ -21,9 +22,15 @@ import styles from './Sozlash.module.css';
 const icons = 'assets/malumotlar/';
 type Overlay = 'script' | 'about' | 'contact' | 'alert' | undefined;
 
-/** Opens the platform share sheet with the app's invitation text. */
+/**
+ * Opens the platform share sheet with the app's invitation text. The invitation asks the
+ * reader to download the app, so it ends with the download address, as every shared text does.
+ */
 export function share(): Promise<void> {
-  return shareOrCopy({ title: tr('shareText'), text: tr('shareText') });
+  return shareOrCopy({
+    title: tr('shareText'),
+    text: `${tr('shareText')}\n\n${appConfig.downloadUrl}`,
+  });
 }
 
 /** The settings tab: reminders, script, place, about, share, contact and the dark theme. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createCapacitorPreferences } from './capacitor';
 
 describe('preferences in a browser', () => {
@@ -20,5 +20,23 @@ describe('preferences in a browser', () => {
     expect(store.getString('last_day')).toBe('2024,3,8');
     expect(store.containsKey('5')).toBe(false);
     expect(store.containsKey('unrelated')).toBe(false);
+  });
+});
+
+describe('preferences in a browser that refuses the site its storage', () => {
+  it('open with the defaults, keep values for the visit and say so once', async () => {
+    const lines: string[] = [];
+    const refused = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    try {
+      const store = await createCapacitorPreferences(window, { log: (l) => lines.push(l) }).open();
+      expect(store.getString('themeMode')).toBeUndefined();
+      await store.setString('themeMode', 'dark');
+      expect(store.getString('themeMode')).toBe('dark');
+      expect(lines).toEqual([expect.stringContaining('kept for this visit only')]);
+    } finally {
+      refused.mockRestore();
+    }
   });
 });

@@ -26,11 +26,23 @@ export function createCapacitorPreferences(
     write: (key, value) => Preferences.set({ key, value }),
     remove: (key) => Preferences.remove({ key }),
   };
+  const visitOnlyBackend: PreferenceBackend = {
+    loadAll: () => Promise.resolve(new Map()),
+    write: () => Promise.resolve(),
+    remove: () => Promise.resolve(),
+  };
   let opened: Promise<CachedPreferenceStore> | undefined;
+  const log = (line: string) => debugLog?.log(line);
   return {
     open() {
       if (!opened) {
-        opened = CachedPreferenceStore.open(backend, (line) => debugLog?.log(line));
+        // A browser that refuses this site its storage (site data blocked) throws on every
+        // localStorage access: the app then starts with its defaults and keeps changes for
+        // this visit only, rather than never getting past the start screen.
+        opened = CachedPreferenceStore.open(backend, log).catch((error: unknown) => {
+          log(`Preferences cannot be read, kept for this visit only: ${String(error)}`);
+          return CachedPreferenceStore.open(visitOnlyBackend, log);
+        });
         void opened.then((store) =>
           events?.addEventListener('storage', (event) => {
             if (event.key === null) return;
