@@ -1,6 +1,5 @@
 import * as Switch from '@radix-ui/react-switch';
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import { appConfig } from '../app/config';
 import { runDetached } from '../app/detached';
 import { useNavigator } from '../app/navigation/navigator';
 import { tr } from '../app/texts/i18n';
@@ -22,15 +21,9 @@ import styles from './Sozlash.module.css';
 const icons = 'assets/malumotlar/';
 type Overlay = 'script' | 'about' | 'contact' | 'alert' | undefined;
 
-/**
- * Opens the platform share sheet with the app's invitation text. The invitation asks the
- * reader to download the app, so it ends with the download address, as every shared text does.
- */
+/** Opens the platform share sheet with the app's invitation text. */
 export function share(): Promise<void> {
-  return shareOrCopy({
-    title: tr('shareText'),
-    text: `${tr('shareText')}\n\n${appConfig.downloadUrl}`,
-  });
+  return shareOrCopy({ title: tr('shareText'), text: tr('shareText') });
 }
 
 /** The settings tab: reminders, script, place, about, share, contact and the dark theme. */
