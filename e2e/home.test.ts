@@ -111,7 +111,8 @@ describe('the home tab as a new user sees it', () => {
     await page.getByRole('button', { name: 'Дуолар' }).click();
     await page.getByRole('button', { name: 'Асосий' }).click();
     await page.getByTestId('tasbeh-card').waitFor();
-    expect(await tasbehCount(page)).toBe('0/33');
+    // The card is drawn before its phrases arrive from the database.
+    await expect.poll(() => tasbehCount(page)).toBe('0/33');
 
     // The next start does not ask again.
     await page.reload();
