@@ -26,7 +26,7 @@ function BackArrow() {
 }
 
 /** The height of a row whose name and detail each fit on one line, as the stylesheet draws it. */
-const cityRowHeight = 61;
+const cityRowHeight = 60;
 
 /** The city picker: search the world's cities by name, or find the nearest one, and pick it. */
 export function SetLocationPage({ onCitySelected }: Props) {
