@@ -18,9 +18,10 @@ const whereFavourite = ' where is_favourite = 1';
 // earlier build has no folded table, and there the theme itself is matched as it is stored.
 const foldedMatch = `WHERE id IN (SELECT id FROM ${searchTable} WHERE theme LIKE ?)`;
 const storedMatch = 'WHERE theme_cr LIKE ?';
-// The list shows only a dua's number, theme and star: its rows leave the content behind,
-// which is nearly all of the table's bytes.
-const listColumns = 'id, theme_cr, is_favourite, time_millis';
+// The list shows only a dua's number and theme: its rows leave the content behind, which is
+// nearly all of the table's bytes. The star and its time are stored after the content, so
+// reading them would walk every row's content pages too; the reader reads them on opening.
+const listColumns = 'id, theme_cr';
 const searchTableExists = `SELECT name FROM sqlite_master WHERE type = 'table' AND name = '${searchTable}'`;
 
 /** The shipped content database: installed once, then read and starred in place. */

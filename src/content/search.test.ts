@@ -77,7 +77,7 @@ describe('the records of the list', () => {
   it('carry no content until filled in place, and cannot be saved before', async () => {
     const [rain] = await DatabaseHelper._instance.searchAllZikrList('ёмғир');
     expect(lastSearch()!.sql).toBe(
-      'SELECT id, theme_cr, is_favourite, time_millis FROM all_zikr WHERE id IN (SELECT id FROM all_zikr_search WHERE theme LIKE ?)',
+      'SELECT id, theme_cr FROM all_zikr WHERE id IN (SELECT id FROM all_zikr_search WHERE theme LIKE ?)',
     );
     expect(rain).toMatchObject({ id: 7, theme_cr: 'Ёмғир ёққанда', content_cr: undefined });
     await expect(DatabaseHelper._instance.saveAllZikr(rain!)).rejects.toThrow(

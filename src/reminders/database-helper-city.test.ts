@@ -76,6 +76,28 @@ describe('DatabaseHelperCity', () => {
     expect(await db.query('SELECT count(*) AS n FROM worldcities')).toEqual([{ n: 44691 }]);
   });
 
+  it('reads the whole file through in steps, and a search sent meanwhile is answered before the end', async () => {
+    const helper = DatabaseHelperCity._instance;
+    const db = await helper.db;
+    const order: string[] = [];
+    const query = db.query.bind(db);
+    db.query = (sql, bind) => {
+      order.push(sql.includes('max(rowid)') ? 'step' : 'search');
+      return query(sql, bind);
+    };
+    const warming = helper.warmUp();
+    await Promise.resolve();
+    const found = await helper.searchCityPage('tashk');
+    await warming;
+    expect(found.cities[0]?.city_ascii).toBe('Tashkent');
+    // 44691 rows in steps of 2500 and 298 index blocks in steps of 20, each with a last empty step.
+    expect(order.filter((o) => o === 'step')).toHaveLength(19 + 16);
+    expect(order.indexOf('search')).toBeLessThan(order.lastIndexOf('step'));
+    expect(
+      fake.debugLog.lines.filter((l) => l.startsWith('City search pages read in')),
+    ).toHaveLength(1);
+  });
+
   it.each([
     ['Tashkent', 41.3, 69.25, 'Tashkent'],
     ['Suva, across the dateline', -18.13, 178.43, 'Suva'],

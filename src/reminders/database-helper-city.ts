@@ -41,6 +41,25 @@ const pageByIndex =
   'SELECT rowid AS row_number, * FROM worldcities WHERE rowid IN ' +
   '(SELECT rowid FROM city_search WHERE city_search MATCH ?) AND rowid > ? ORDER BY rowid LIMIT ?';
 
+// One step of the read-through: the next rows after a rowid, each row's pages touched.
+const warmTableStep =
+  'SELECT max(rowid) AS last FROM (SELECT rowid FROM worldcities ' +
+  'WHERE rowid > ? AND length(city_ascii) >= 0 ORDER BY rowid LIMIT ?)';
+const warmIndexStep =
+  'SELECT max(rowid) AS last FROM (SELECT rowid FROM city_search_data ' +
+  'WHERE rowid > ? AND length(substr(block, -1)) >= 0 ORDER BY rowid LIMIT ?)';
+
+/** Runs a read-through step after step until it has passed the last row. */
+async function readThrough(database: SqliteConnection, step: string, rows: number): Promise<void> {
+  let after = Number.MIN_SAFE_INTEGER;
+  for (;;) {
+    const [row] = await database.query(step, [after, rows]);
+    const last = row?.['last'];
+    if (typeof last !== 'number') return;
+    after = last;
+  }
+}
+
 /** The shipped city database, installed once as its own copy and only read. */
 export class DatabaseHelperCity {
   private static instance: DatabaseHelperCity | undefined;
@@ -108,14 +127,15 @@ export class DatabaseHelperCity {
   /**
    * Reads the table and the search index through once, in the background, so that the first
    * searches find their pages in memory: read one by one from storage, the scattered pages of
-   * a search's matches cost several times the search itself.
+   * a search's matches cost several times the search itself. It reads in short steps, each its
+   * own query, so that a search typed meanwhile waits for one step, never for the whole read.
    */
   warmUp(): Promise<void> {
     this.warming ??= this.db.then(async (database) => {
       const { clock, debugLog } = platform();
       const started = clock.now();
-      await database.query("SELECT count(*) FROM worldcities WHERE city_ascii LIKE '%~%'");
-      await database.query('SELECT sum(length(substr(block, -1))) FROM city_search_data');
+      await readThrough(database, warmTableStep, 2500);
+      await readThrough(database, warmIndexStep, 20);
       debugLog.log(`City search pages read in ${Math.round(clock.now() - started)} ms`);
     });
     return this.warming;

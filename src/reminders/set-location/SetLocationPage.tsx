@@ -25,6 +25,9 @@ function BackArrow() {
   );
 }
 
+/** The height of a row whose name and detail each fit on one line, as the stylesheet draws it. */
+const cityRowHeight = 60;
+
 /** The city picker: search the world's cities by name, or find the nearest one, and pick it. */
 export function SetLocationPage({ onCitySelected }: Props) {
   const navigator = useNavigator();
@@ -108,7 +111,10 @@ export function SetLocationPage({ onCitySelected }: Props) {
             className={styles['list']}
             data={view.cities}
             endReached={() => runDetached(search.loadMore())}
-            increaseViewportBy={400}
+            // A city of one-line name and detail is this high: the first screenful is laid out
+            // at once instead of one row first, measured, then the rest.
+            defaultItemHeight={cityRowHeight}
+            increaseViewportBy={200}
             computeItemKey={(index, city) => city.id ?? `${index}`}
             itemContent={(_index, city) => (
               <SetLocationItem city={city} onTap={() => choose(city)} />
