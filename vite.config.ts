@@ -43,8 +43,13 @@ const offlineWebApp = VitePWA({
 
 export default defineConfig({
   plugins: [react(), sqliteSahPoolOnly(), startPreloads(), offlineWebApp, dropPlaceholderAudio()],
-  // SQLite WASM finds its .wasm file beside its own module: keep it out of pre-bundling.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    // Only the app's page and the browser tests' fixture page are scanned for dependencies: the
+    // bench's baseline fixtures import packages that are installed only in their own folders.
+    entries: ['index.html', 'e2e/fixtures/*.html'],
+    // SQLite WASM finds its .wasm file beside its own module: keep it out of pre-bundling.
+    exclude: ['@sqlite.org/sqlite-wasm'],
+  },
   worker: { format: 'es', plugins: () => [sqliteSahPoolOnly()] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
