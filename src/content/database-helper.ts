@@ -4,6 +4,7 @@ import type { SqlRow, SqliteConnection, SqlValue } from '../platform/sqlite/type
 import { AllZikr, Blessings, ImportantZikrs, Tasbeh, ZikrHadeeth, type Bookmark } from './records';
 import type { RecordRow } from './records/columns';
 import { foldForSearch, searchTable } from './search-fold';
+import { installShipped, OpenedOnce } from './shipped-database';
 import type { ZikrType } from './zikr-type';
 
 const assetPath = 'assets/app_db.db';
@@ -45,8 +46,7 @@ export class DatabaseHelper {
 
   /** Fires after every completed save; the saved tab reloads on it. */
   readonly changes = new ChangeSignal();
-  private _database: SqliteConnection | undefined;
-  private opening: Promise<SqliteConnection> | undefined;
+  private readonly opened = new OpenedOnce(() => this.installAndOpen());
   private hasFoldedThemes: Promise<boolean> | undefined;
   /** Records of the list that hold only its columns until `completeAllZikr` fills them. */
   private readonly listRecords = new WeakSet<AllZikr>();
@@ -55,37 +55,23 @@ export class DatabaseHelper {
 
   /** The open database; a failed installation is tried again here, at the next use. */
   get db(): Promise<SqliteConnection> {
-    if (this._database) return Promise.resolve(this._database);
-    return this.initDb().then((database) => {
-      this._database = database;
-      return database;
-    });
+    return this.opened.db;
   }
 
   /**
    * Installs the shipped file when it is missing, then opens it. Callers that arrive while
-   * this is under way (start-up and the first day's counter reset do) share the one run, so
-   * the file is never copied twice at once; after a failure the next call starts afresh.
+   * this is under way (start-up and the first day's counter reset do) share the one run.
    */
   initDb(): Promise<SqliteConnection> {
-    this.opening ??= this.installAndOpen().finally(() => {
-      this.opening = undefined;
-    });
-    return this.opening;
+    return this.opened.open();
   }
 
   private async installAndOpen(): Promise<SqliteConnection> {
-    const { sqlite, assets, debugLog } = platform();
-    const directory = await sqlite.documentsDirectory();
-    const path = `${directory}/${fileName}`;
-    if (!(await sqlite.exists(path))) {
-      await sqlite.createDirectory(directory).catch(() => undefined);
-      const bytes = await assets.read(assetPath);
+    const { sqlite, debugLog } = platform();
+    const path = await installShipped(fileName, assetPath, async (copy) => {
+      await copy();
       debugLog.log('DB saqlandi');
-      // The file takes its name only once it is complete, so a start that is cut short
-      // during the copy installs again next time instead of opening half a database.
-      await sqlite.installFile(path, bytes);
-    }
+    });
     const database = await sqlite.open(path);
     const version = await this.openWithVersion(database);
     debugLog.log(`Content database version ${version}`);

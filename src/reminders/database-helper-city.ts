@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import type { SqliteConnection } from '../platform/sqlite/types';
 import { WorldCities } from './world-cities';
+import { installShipped, OpenedOnce } from '../content/shipped-database';
 
 const assetPath = 'assets/city.db';
 const fileName = 'main_city.db';
@@ -73,8 +74,7 @@ export class DatabaseHelperCity {
     DatabaseHelperCity.instance = undefined;
   }
 
-  private database: SqliteConnection | undefined;
-  private opening: Promise<SqliteConnection> | undefined;
+  private readonly opened = new OpenedOnce(() => this.installAndOpen());
   private warming: Promise<void> | undefined;
   /** Told once the first install has taken longer than `installNoticeMs`, and when it ends. */
   onInstallProgress: ((installing: boolean) => void) | undefined;
@@ -82,39 +82,27 @@ export class DatabaseHelperCity {
   private constructor() {}
 
   get db(): Promise<SqliteConnection> {
-    if (this.database) return Promise.resolve(this.database);
-    return this.initDb().then((database) => {
-      this.database = database;
-      return database;
-    });
+    return this.opened.db;
   }
 
   /** Installs the shipped file when it is missing, then opens it; callers at once share one run. */
   initDb(): Promise<SqliteConnection> {
-    this.opening ??= this.installAndOpen().finally(() => {
-      this.opening = undefined;
-    });
-    return this.opening;
+    return this.opened.open();
   }
 
   private async installAndOpen(): Promise<SqliteConnection> {
-    const { sqlite, assets, debugLog, clock } = platform();
-    const directory = await sqlite.documentsDirectory();
-    const path = `${directory}/${fileName}`;
-    if (!(await sqlite.exists(path))) {
+    const { sqlite, debugLog, clock } = platform();
+    const path = await installShipped(fileName, assetPath, async (copy) => {
       const started = clock.now();
       const notice = setTimeout(() => this.onInstallProgress?.(true), installNoticeMs);
       try {
-        await sqlite.createDirectory(directory).catch(() => undefined);
-        const bytes = await assets.read(assetPath);
-        // The copy takes its name only once it is whole, so a cut-short install runs again.
-        await sqlite.installFile(path, bytes);
+        await copy();
         debugLog.log(`City database installed in ${Math.round(clock.now() - started)} ms`);
       } finally {
         clearTimeout(notice);
         this.onInstallProgress?.(false);
       }
-    }
+    });
     const database = await sqlite.open(path);
     // Room for the whole file: once read, a page is never fetched from storage again.
     await database.run('PRAGMA cache_size = -16384');
