@@ -1,4 +1,4 @@
-import styles from './HomeIcons.module.css';
+import styles from '../../ui/icon/LineIcons.module.css';
 
 interface Props {
   size: number;
