@@ -8,15 +8,22 @@ const insertRow = `INSERT INTO worldcities (${columnList}) VALUES (${CITY_COLUMN
 type Db = InstanceType<Sqlite3['oo1']['DB']>;
 
 /**
+ * The largest page SQLite has. The phone reads the file from storage page by page, and in the
+ * browser's storage each read costs far more than its bytes: with 64 KiB pages the whole file
+ * is 84 reads instead of 699 at 8 KiB, and a search's scattered matches touch fewer pages.
+ */
+const pageSize = 65536;
+
+/**
  * The picker's "name contains the text" search for three letters and more: an FTS5 trigram
  * index over `city_ascii`, keyed by the city's rowid so that matches come back in table order.
  * A phrase query on it is a case-blind substring match answered from the positions alone,
- * so the index keeps no copy of the names (contentless). Built here rather than on the phone,
- * where it took over a second.
+ * so the index keeps no copy of the names (contentless) and no sizes of them (columnsize = 0,
+ * which only ranking would use). Built here rather than on the phone, where it took over a second.
  */
 function buildSearchIndex(db: Db): void {
   db.exec(
-    "CREATE VIRTUAL TABLE city_search USING fts5(city_ascii, content = '', tokenize = 'trigram')",
+    "CREATE VIRTUAL TABLE city_search USING fts5(city_ascii, content = '', columnsize = 0, tokenize = 'trigram')",
   );
   db.exec('INSERT INTO city_search (rowid, city_ascii) SELECT rowid, city_ascii FROM worldcities');
   db.exec("INSERT INTO city_search (city_search) VALUES ('optimize')");
@@ -51,6 +58,7 @@ function checkSearchIndex(db: Db): void {
 export function buildCityDatabase(sqlite3: Sqlite3, rows: readonly CityRow[]): Uint8Array {
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   try {
+    db.exec(`PRAGMA page_size = ${pageSize}`);
     db.exec(createTable);
     db.transaction(() => {
       const statement = db.prepare(insertRow);

@@ -76,13 +76,15 @@ describe('DatabaseHelperCity', () => {
     expect(await db.query('SELECT count(*) AS n FROM worldcities')).toEqual([{ n: 44691 }]);
   });
 
-  it('reads the whole file through in steps, and a search sent meanwhile is answered before the end', async () => {
+  it('reads the whole file through in short steps, and a search sent meanwhile is answered before the end', async () => {
     const helper = DatabaseHelperCity._instance;
     const db = await helper.db;
     const order: string[] = [];
     const query = db.query.bind(db);
     db.query = (sql, bind) => {
-      order.push(sql.includes('max(rowid)') ? 'step' : 'search');
+      order.push(
+        sql.includes('max(rowid)') ? 'step' : bind?.includes('"tashk"') ? 'search' : 'engine',
+      );
       return query(sql, bind);
     };
     const warming = helper.warmUp();
@@ -90,8 +92,10 @@ describe('DatabaseHelperCity', () => {
     const found = await helper.searchCityPage('tashk');
     await warming;
     expect(found.cities[0]?.city_ascii).toBe('Tashkent');
-    // 44691 rows in steps of 2500 and 298 index blocks in steps of 20, each with a last empty step.
-    expect(order.filter((o) => o === 'step')).toHaveLength(19 + 16);
+    // One search of each kind first, then 298 index blocks in steps of 5 and 44691 rows in
+    // steps of 1000, each read-through ending with an empty step.
+    expect(order.filter((o) => o !== 'search').slice(0, 3)).toEqual(['engine', 'engine', 'step']);
+    expect(order.filter((o) => o === 'step')).toHaveLength(60 + 1 + 45 + 1);
     expect(order.indexOf('search')).toBeLessThan(order.lastIndexOf('step'));
     expect(
       fake.debugLog.lines.filter((l) => l.startsWith('City search pages read in')),

@@ -6,8 +6,14 @@ import { installShipped, OpenedOnce } from '../content/shipped-database';
 const assetPath = 'assets/city.db';
 const fileName = 'main_city.db';
 const schemaVersion = 1;
-/** Rows fetched at a time: a screenful and some, never the whole table. */
+/** Rows fetched at a time while scrolling: a few screenfuls, never the whole table. */
 export const cityPageSize = 60;
+/**
+ * The first page of an answer: a screenful of one-line rows at 800 px (about eleven) and a few
+ * beyond. Few rows make the first paint quick: a scan stops as soon as it has them, and every
+ * row carried costs time in the database worker, in the copy to the page and in the list.
+ */
+export const cityFirstPageSize = 16;
 
 /** A first install slower than this shows its progress. */
 export const installNoticeMs = 300;
@@ -38,9 +44,11 @@ const pageOfAll =
 const pageByScan =
   'SELECT rowid AS row_number, * FROM worldcities WHERE city_ascii LIKE ? AND rowid > ? ' +
   'ORDER BY rowid LIMIT ?';
+// Driven by the index, whose matches come in rowid order with the "after" bound applied inside
+// it, so the query stops after `limit` matches instead of collecting every match first.
 const pageByIndex =
-  'SELECT rowid AS row_number, * FROM worldcities WHERE rowid IN ' +
-  '(SELECT rowid FROM city_search WHERE city_search MATCH ?) AND rowid > ? ORDER BY rowid LIMIT ?';
+  'SELECT w.rowid AS row_number, w.* FROM city_search s JOIN worldcities w ON w.rowid = s.rowid ' +
+  'WHERE city_search MATCH ? AND s.rowid > ? ORDER BY s.rowid LIMIT ?';
 
 // One step of the read-through: the next rows after a rowid, each row's pages touched.
 const warmTableStep =
@@ -75,6 +83,13 @@ export class DatabaseHelperCity {
   }
 
   private readonly opened = new OpenedOnce(() => this.installAndOpen());
+  /** The open database, once known, so a search is sent without waiting for a turn. */
+  private connection: SqliteConnection | undefined;
+  /**
+   * The table's first rows, kept once read: every opening of the picker starts with them, and
+   * the file is only read, so they never change while the app runs.
+   */
+  private tableStart: CityPage | undefined;
   private warming: Promise<void> | undefined;
   /** Told once the first install has taken longer than `installNoticeMs`, and when it ends. */
   onInstallProgress: ((installing: boolean) => void) | undefined;
@@ -106,24 +121,31 @@ export class DatabaseHelperCity {
     const database = await sqlite.open(path);
     // Room for the whole file: once read, a page is never fetched from storage again.
     await database.run('PRAGMA cache_size = -16384');
+    // Nothing else ever writes this file, so the connection keeps its lock: a query then
+    // trusts the pages it holds instead of first re-reading the file's header and size.
+    await database.run('PRAGMA locking_mode = EXCLUSIVE');
     const [row] = await database.query('PRAGMA user_version');
     // The shipped file holds its table already: a first open only stamps the version.
     if (row?.['user_version'] === 0) await database.run(`PRAGMA user_version = ${schemaVersion}`);
+    this.connection = database;
     return database;
   }
 
   /**
-   * Reads the table and the search index through once, in the background, so that the first
-   * searches find their pages in memory: read one by one from storage, the scattered pages of
-   * a search's matches cost several times the search itself. It reads in short steps, each its
-   * own query, so that a search typed meanwhile waits for one step, never for the whole read.
+   * Gets the database ready for the first searches, in the background. Read one by one from
+   * storage, the scattered pages of a search's matches cost several times the search itself,
+   * and the engine's code for each kind of search is compiled on its first use: so it runs one
+   * search of each kind, then reads the search index and the table through once. It reads in
+   * short steps, each its own query, so a search typed meanwhile waits for one step only.
    */
   warmUp(): Promise<void> {
     this.warming ??= this.db.then(async (database) => {
       const { clock, debugLog } = platform();
       const started = clock.now();
-      await readThrough(database, warmTableStep, 2500);
-      await readThrough(database, warmIndexStep, 20);
+      await queryPage(database, 'qxz', 0, 1);
+      await queryPage(database, 'q', 0, 1);
+      await readThrough(database, warmIndexStep, 5);
+      await readThrough(database, warmTableStep, 1000);
       debugLog.log(`City search pages read in ${Math.round(clock.now() - started)} ms`);
     });
     return this.warming;
@@ -133,17 +155,23 @@ export class DatabaseHelperCity {
    * Cities whose ASCII name contains the text (ASCII case ignored; "%" and "_" act as LIKE
    * wildcards), in table order, one page at a time from `after` on.
    */
-  async searchCityPage(text: string, after = 0, limit = cityPageSize): Promise<CityPage> {
-    const database = await this.db;
-    const rows =
-      text === ''
-        ? await database.query(pageOfAll, [after, limit])
-        : indexable(text)
-          ? await database.query(pageByIndex, [asPhrase(text), after, limit])
-          : await database.query(pageByScan, [`%${text}%`, after, limit]);
-    const cities = rows.map((row) => WorldCities.fromJson(row));
-    const last = rows.at(-1)?.['row_number'];
-    return { cities, ...(rows.length === limit && typeof last === 'number' ? { next: last } : {}) };
+  searchCityPage(text: string, after = 0, limit = cityPageSize): Promise<CityPage> {
+    // Once the database is open the query leaves at once, before the caller redraws the
+    // screen for the keystroke: the worker answers while the page is busy drawing.
+    const open = this.connection;
+    if (open) return queryPage(open, text, after, limit);
+    return this.db.then((database) => queryPage(database, text, after, limit));
+  }
+
+  /** The first page of the whole table, as every opening of the picker shows it first. */
+  async tableStartPage(): Promise<CityPage> {
+    this.tableStart ??= await this.searchCityPage('', 0, cityFirstPageSize);
+    return this.tableStart;
+  }
+
+  /** That first page at once, when an earlier opening has read it already. */
+  get knownTableStart(): CityPage | undefined {
+    return this.tableStart;
   }
 
   /** Every match at once; the picker pages instead, since the whole table is slow to carry. */
@@ -179,6 +207,23 @@ export class DatabaseHelperCity {
     }
     return best;
   }
+}
+
+async function queryPage(
+  database: SqliteConnection,
+  text: string,
+  after: number,
+  limit: number,
+): Promise<CityPage> {
+  const rows =
+    text === ''
+      ? await database.query(pageOfAll, [after, limit])
+      : indexable(text)
+        ? await database.query(pageByIndex, [asPhrase(text), after, limit])
+        : await database.query(pageByScan, [`%${text}%`, after, limit]);
+  const cities = rows.map((row) => WorldCities.fromJson(row));
+  const last = rows.at(-1)?.['row_number'];
+  return { cities, ...(rows.length === limit && typeof last === 'number' ? { next: last } : {}) };
 }
 
 // Squared degrees with longitude shrunk by cos(latitude) and taken the short way round the dateline.

@@ -1,15 +1,14 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { runDetached } from '../../app/detached';
 import { useNavigator } from '../../app/navigation/navigator';
 import { tr } from '../../app/texts/i18n';
 import { platform } from '../../platform';
 import { useMl } from '../../script';
-import { DatabaseHelperCity } from '../database-helper-city';
+import { cityFirstPageSize, cityPageSize, DatabaseHelperCity } from '../database-helper-city';
 import type { WorldCities } from '../world-cities';
 import { chooseCity } from './choose-city';
 import { CitySearch } from './city-search';
-import { SetLocationItem } from './SetLocationItem';
+import { CityList } from './CityList';
 import styles from './SetLocationPage.module.css';
 
 interface Props {
@@ -25,16 +24,21 @@ function BackArrow() {
   );
 }
 
-/** The height of a row whose name and detail each fit on one line, as the stylesheet draws it. */
-const cityRowHeight = 60;
-
 /** The city picker: search the world's cities by name, or find the nearest one, and pick it. */
 export function SetLocationPage({ onCitySelected }: Props) {
   const navigator = useNavigator();
   const ml = useMl();
   const helper = DatabaseHelperCity._instance;
   const [search] = useState(
-    () => new CitySearch((text, after) => helper.searchCityPage(text, after)),
+    () =>
+      new CitySearch(
+        (text, after, first) =>
+          first && text === ''
+            ? helper.tableStartPage()
+            : helper.searchCityPage(text, after, first ? cityFirstPageSize : cityPageSize),
+        // Opened before: the table's first rows are drawn at once, without asking the worker.
+        helper.knownTableStart,
+      ),
   );
   const view = useSyncExternalStore(search.subscribe, search.getView);
   const [installing, setInstalling] = useState(false);
@@ -42,7 +46,9 @@ export function SetLocationPage({ onCitySelected }: Props) {
 
   useEffect(() => {
     helper.onInstallProgress = setInstalling;
-    runDetached(search.search('').then(() => helper.warmUp()));
+    runDetached(
+      (search.answered ? Promise.resolve() : search.search('')).then(() => helper.warmUp()),
+    );
     return () => {
       helper.onInstallProgress = undefined;
     };
@@ -53,6 +59,13 @@ export function SetLocationPage({ onCitySelected }: Props) {
     navigator.pop();
     onCitySelected?.();
   };
+  // The list is memoised: it gets actions that stay the same from one keystroke to the next.
+  const chooseRef = useRef(choose);
+  useEffect(() => {
+    chooseRef.current = choose;
+  });
+  const onChoose = useCallback((city: WorldCities) => chooseRef.current(city), []);
+  const onEndReached = useCallback(() => runDetached(search.loadMore()), [search]);
 
   const locateAndChoose = async () => {
     const { geolocation, debugLog } = platform();
@@ -90,10 +103,12 @@ export function SetLocationPage({ onCitySelected }: Props) {
       ) : (
         <>
           <div className={styles['tools']}>
+            {/* Not driven by React: a keystroke shows at once and sends its query at once,
+                and the screen is redrawn only when the answer comes. */}
             <input
               className={styles['search']}
               type="search"
-              value={view.text}
+              defaultValue=""
               placeholder={tr('allZikr.search')}
               aria-label={tr('allZikr.search')}
               onChange={(event) => runDetached(search.search(event.target.value))}
@@ -107,19 +122,7 @@ export function SetLocationPage({ onCitySelected }: Props) {
               {tr('setLocation.useMyLocation')}
             </button>
           </div>
-          <Virtuoso
-            className={styles['list']}
-            data={view.cities}
-            endReached={() => runDetached(search.loadMore())}
-            // A city of one-line name and detail is this high: the first screenful is laid out
-            // at once instead of one row first, measured, then the rest.
-            defaultItemHeight={cityRowHeight}
-            increaseViewportBy={200}
-            computeItemKey={(index, city) => city.id ?? `${index}`}
-            itemContent={(_index, city) => (
-              <SetLocationItem city={city} onTap={() => choose(city)} />
-            )}
-          />
+          <CityList cities={view.cities} onChoose={onChoose} onEndReached={onEndReached} />
         </>
       )}
     </div>

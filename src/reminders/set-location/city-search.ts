@@ -2,13 +2,15 @@ import type { CityPage } from '../database-helper-city';
 import type { WorldCities } from '../world-cities';
 
 export interface CitySearchView {
+  /** The text whose matches are shown. */
   text: string;
   /** Absent until the first answer has come. */
   cities: WorldCities[] | undefined;
   hasMore: boolean;
 }
 
-type FetchPage = (text: string, after: number) => Promise<CityPage>;
+/** Asks for the matches of a text after a rowid; `first` is true for the first page of a text. */
+type FetchPage = (text: string, after: number, first: boolean) => Promise<CityPage>;
 
 /**
  * The picker's list: each keystroke asks again and only the answer to the latest text is
@@ -17,11 +19,20 @@ type FetchPage = (text: string, after: number) => Promise<CityPage>;
 export class CitySearch {
   private view: CitySearchView = { text: '', cities: undefined, hasMore: false };
   private latest = 0;
+  /** The request whose answer is shown. */
+  private shown = 0;
   private next: number | undefined;
-  private loadingMore = false;
+  /** The request whose next page is being fetched, if any. */
+  private loadingFor: number | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly fetchPage: FetchPage) {}
+  /** `opening`, when known, is the first page of the empty text, shown at once. */
+  constructor(
+    private readonly fetchPage: FetchPage,
+    opening?: CityPage,
+  ) {
+    if (opening) this.show('', opening);
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -30,27 +41,41 @@ export class CitySearch {
 
   getView = (): CitySearchView => this.view;
 
+  /** True once a list is shown (an opening page given, or an answer come). */
+  get answered(): boolean {
+    return this.view.cities !== undefined;
+  }
+
   private set(view: CitySearchView): void {
     this.view = view;
     for (const listener of [...this.listeners]) listener();
   }
 
-  async search(text: string): Promise<void> {
-    const request = ++this.latest;
-    this.set({ ...this.view, text });
-    const page = await this.fetchPage(text, 0);
-    if (request !== this.latest) return;
+  private show(text: string, page: CityPage): void {
     this.next = page.next;
-    this.set({ text, cities: page.cities, hasMore: page.next !== undefined });
+    this.view = { text, cities: page.cities, hasMore: page.next !== undefined };
   }
 
-  /** The next page of the text shown; a newer search makes its answer moot. */
+  /**
+   * Asks for the first page of the text. The view changes only when the answer comes: the
+   * field shows what was typed by itself, so nothing is redrawn for the keystroke alone.
+   */
+  async search(text: string): Promise<void> {
+    const request = ++this.latest;
+    const page = await this.fetchPage(text, 0, true);
+    if (request !== this.latest) return;
+    this.shown = request;
+    this.show(text, page);
+    this.set(this.view);
+  }
+
+  /** The next page of the text shown; a newer search, answered or not, makes it moot. */
   async loadMore(): Promise<void> {
-    if (this.next === undefined || this.loadingMore) return;
     const request = this.latest;
-    this.loadingMore = true;
+    if (this.next === undefined || this.loadingFor === request || this.shown !== request) return;
+    this.loadingFor = request;
     try {
-      const page = await this.fetchPage(this.view.text, this.next);
+      const page = await this.fetchPage(this.view.text, this.next, false);
       if (request !== this.latest) return;
       this.next = page.next;
       this.set({
@@ -59,7 +84,7 @@ export class CitySearch {
         hasMore: page.next !== undefined,
       });
     } finally {
-      this.loadingMore = false;
+      if (this.loadingFor === request) this.loadingFor = undefined;
     }
   }
 }
