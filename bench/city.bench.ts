@@ -1,8 +1,9 @@
 import { createRequire } from 'node:module';
+import { loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
-import { slowWorkers } from './throttle';
+import { loopTimes, slowWorkers } from './throttle';
 
 // The city picker as a mid-range phone sees it: the production build in headless Chromium at
 // 360 × 800 with the page's CPU slowed four times (CDP slows the page only, not the database
@@ -74,6 +75,9 @@ export async function run(): Promise<void> {
   const laterOpen: number[] = [];
   const warmed: number[] = [];
   const keystroke = new Map<string, number[]>(queries.map((q) => [q, []]));
+  // The machine is shared: its load says how far apart the figures of two sessions may be.
+  const loadBefore = loadavg()[0] ?? NaN;
+  const workerFactor: number[] = [];
   try {
     for (let i = 0; i < runs; i += 1) {
       const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
@@ -89,6 +93,7 @@ export async function run(): Promise<void> {
       firstOpen.push(await openPicker(page));
       const installLine = log.find((l) => l.includes('City database installed in'));
       if (installLine) installed.push(Number(/(\d+) ms/.exec(installLine)?.[1]));
+      // The read-through ends on its own, or gives its time as unfinished after a second.
       await page.waitForTimeout(1000);
       const warmLine = log.find((l) => l.includes('City search pages read in'));
       if (warmLine) warmed.push(Number(/(\d+) ms/.exec(warmLine)?.[1]));
@@ -102,6 +107,9 @@ export async function run(): Promise<void> {
         await type(page, '', 'Tokyo');
         keystroke.get(query)!.push(await type(page, query, firstMatch(query)));
       }
+      // The same loop on the page and in a fresh worker: near 1 when both are slowed alike.
+      const loop = await loopTimes(page);
+      workerFactor.push(loop.worker / loop.page);
       await context.close();
     }
   } finally {
@@ -112,10 +120,15 @@ export async function run(): Promise<void> {
 
   console.log(`page CPU slowed ${cpuSlowdown}× (${workers.description}), 360 × 800, ${runs} runs`);
   console.log(
+    `worker time / page time of one loop, per run: ${workerFactor.map((f) => f.toFixed(2)).join(', ')}; load average ${loadBefore.toFixed(1)} before, ${(loadavg()[0] ?? NaN).toFixed(1)} after`,
+  );
+  console.log(
     `first opening, city.db installed, until the first rows are painted: ${range(firstOpen)}`,
   );
   console.log(`  of which installing city.db (read, copy to OPFS): ${range(installed)}`);
-  console.log(`reading the search pages in, in the background after opening: ${range(warmed)}`);
+  console.log(
+    `reading the search pages in, in the background after opening: ${warmed.length ? range(warmed) : 'not done'} (done within a second in ${warmed.length} of ${runs} runs)`,
+  );
   console.log(`opening again (installed) until the first rows are painted: ${range(laterOpen)}`);
   for (const query of queries) {
     console.log(

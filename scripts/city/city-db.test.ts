@@ -56,6 +56,20 @@ describe('buildCityDatabase', () => {
       'Zürich',
     );
   });
+
+  it('is laid out in 64 KiB pages with a search index that keeps neither names nor sizes', async () => {
+    const bytes = buildCityDatabase(await loadSqlite3(), fixture);
+    // The file header keeps the page size at offset 16, big-endian; 1 stands for 65536.
+    expect([bytes[16], bytes[17]]).toEqual([0, 1]);
+    const db = await openBuilt();
+    const tables = db.selectValues("SELECT name FROM sqlite_schema WHERE type = 'table'");
+    expect(tables).toContain('city_search_data');
+    expect(tables).not.toContain('city_search_content');
+    expect(tables).not.toContain('city_search_docsize');
+    expect(
+      db.selectValues('SELECT rowid FROM city_search WHERE city_search MATCH ?', ['"ashk"']),
+    ).toEqual([1]);
+  });
 });
 
 describe('toCityRows', () => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fakes';
 import { startFakeProcess } from '../../test/fake-app';
-import { DatabaseHelperCity } from './database-helper-city';
+import { cityFirstPageSize, DatabaseHelperCity } from './database-helper-city';
 
 // The city file the app ships, as `npm run assets` builds it.
 const shipped = new Uint8Array(readFileSync('public/assets/city.db'));
@@ -33,6 +33,50 @@ describe('DatabaseHelperCity', () => {
     expect(
       fake.debugLog.lines.filter((l) => l.startsWith('City database installed in')),
     ).toHaveLength(1);
+  });
+
+  async function pageThrough(text: string, limit: number): Promise<string[]> {
+    const helper = DatabaseHelperCity._instance;
+    const ids: string[] = [];
+    let next: number | undefined = 0;
+    for (let pages = 0; next !== undefined && pages < 2000; pages += 1) {
+      const page: Awaited<ReturnType<typeof helper.searchCityPage>> = await helper.searchCityPage(
+        text,
+        next,
+        limit,
+      );
+      ids.push(...page.cities.map((c) => c.id!));
+      next = page.next;
+    }
+    return ids;
+  }
+
+  it.each(['kent', 'ABAD', 'new y', 'q', 'x_z', 'samark'])(
+    'pages through "%s" in first-page steps to the same answer as the plain LIKE',
+    async (text) => {
+      expect(await pageThrough(text, cityFirstPageSize)).toEqual(await reference(text));
+    },
+  );
+
+  it('keeps the first page of the whole table once read, and sends a search without waiting a turn', async () => {
+    const helper = DatabaseHelperCity._instance;
+    expect(helper.knownTableStart).toBeUndefined();
+    const first = await helper.tableStartPage();
+    expect(first.cities.map((c) => c.city_ascii).slice(0, 2)).toEqual(['Tokyo', 'Jakarta']);
+    expect(first.cities).toHaveLength(cityFirstPageSize);
+    const db = await helper.db;
+    const sent: string[] = [];
+    const query = db.query.bind(db);
+    db.query = (sql, bind) => {
+      sent.push(String(bind?.[0]));
+      return query(sql, bind);
+    };
+    expect(helper.knownTableStart).toBe(first);
+    expect(await helper.tableStartPage()).toBe(first);
+    const answer = helper.searchCityPage('tash', 0, cityFirstPageSize);
+    // Sent in the same turn as the call: a redraw that follows cannot hold it back.
+    expect(sent).toEqual(['"tash"']);
+    expect((await answer).cities[0]?.city_ascii).toBe('Tashkent');
   });
 
   it.each([

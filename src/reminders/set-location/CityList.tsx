@@ -16,8 +16,9 @@ const cityRowHeight = 60;
 const initialRows = 12;
 
 /**
- * The result list, drawing only the rows in view. Kept apart from the search field and
- * memoised, so a keystroke redraws the field alone until its answer comes.
+ * The result list, drawing only the rows in view. Memoised apart from the rest of the screen:
+ * a redraw of the screen that leaves the answer as it was (the install notice, the location
+ * button) does not redraw the rows.
  */
 export const CityList = memo(function CityList({ cities, onChoose, onEndReached }: Props) {
   return (

@@ -65,3 +65,22 @@ describe('SetLocationPage, use my location', () => {
     expect(fake.debugLog.lines.some((l) => l.startsWith('Location not used'))).toBe(true);
   });
 });
+
+describe('SetLocationPage, opening again', () => {
+  it('draws the table’s first rows at once from the first opening, asking the database nothing', async () => {
+    await openPicker();
+    expect(await screen.findByText('Tokyo')).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'samark' } });
+    expect(await screen.findByText('Samarkand')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    const db = await DatabaseHelperCity._instance.db;
+    const query = vi.spyOn(db, 'query');
+
+    fireEvent.click(screen.getByText('open picker'));
+    // In the same turn as the tap: no answer is awaited.
+    expect(screen.getByRole('searchbox')).toHaveValue('');
+    expect(screen.getByText('Tokyo')).toBeInTheDocument();
+    expect(screen.queryByText('Samarkand')).not.toBeInTheDocument();
+    expect(query.mock.calls.filter(([sql]) => !sql.includes('max(rowid)'))).toEqual([]);
+  });
+});

@@ -5,9 +5,14 @@ import { CitySearch } from './city-search';
 
 /** Answers that the test releases one by one, in any order. */
 function deferredPages() {
-  const waiting: { text: string; after: number; answer: (page: CityPage) => void }[] = [];
-  const fetch = (text: string, after: number) =>
-    new Promise<CityPage>((resolve) => waiting.push({ text, after, answer: resolve }));
+  const waiting: {
+    text: string;
+    after: number;
+    first: boolean;
+    answer: (page: CityPage) => void;
+  }[] = [];
+  const fetch = (text: string, after: number, first: boolean) =>
+    new Promise<CityPage>((resolve) => waiting.push({ text, after, first, answer: resolve }));
   const page = (text: string, next?: number): CityPage => ({
     cities: [WorldCities.fromJson({ city_ascii: text })],
     ...(next === undefined ? {} : { next }),
@@ -50,5 +55,35 @@ describe('CitySearch', () => {
     await Promise.all([stale, newer]);
     expect(names(search)).toEqual(['b1']);
     expect(search.getView().hasMore).toBe(false);
+  });
+
+  it('shows a known opening page at once, without asking, and pages on from it', async () => {
+    const { waiting, fetch, page } = deferredPages();
+    const search = new CitySearch(fetch, page('Tokyo', 16));
+    expect([search.answered, names(search), waiting]).toEqual([true, ['Tokyo'], []]);
+    const more = search.loadMore();
+    expect(waiting[0]).toMatchObject({ text: '', after: 16, first: false });
+    waiting[0]!.answer(page('Jakarta'));
+    await more;
+    expect(names(search)).toEqual(['Tokyo', 'Jakarta']);
+  });
+
+  it('keeps the list of the text shown while a newer text is asked, and never appends to it an older text’s page', async () => {
+    const { waiting, fetch, page } = deferredPages();
+    const search = new CitySearch(fetch);
+    const seen: (string | undefined)[][] = [];
+    search.subscribe(() => seen.push(names(search) ?? []));
+    const first = search.search('a');
+    waiting[0]!.answer(page('a1', 10));
+    await first;
+    const typed = search.search('ab');
+    expect(waiting[1]).toMatchObject({ text: 'ab', after: 0, first: true });
+    // The list asks for more of "a" while "ab" is on its way: that page would not belong.
+    await search.loadMore();
+    expect(waiting).toHaveLength(2);
+    expect(search.getView().text).toBe('a');
+    waiting[1]!.answer(page('ab1'));
+    await typed;
+    expect(seen).toEqual([['a1'], ['ab1']]);
   });
 });
