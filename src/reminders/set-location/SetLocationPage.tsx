@@ -51,6 +51,7 @@ export function SetLocationPage({ onCitySelected }: Props) {
     );
     return () => {
       helper.onInstallProgress = undefined;
+      search.dispose();
     };
   }, [helper, search]);
 

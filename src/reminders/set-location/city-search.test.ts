@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CityPage } from '../database-helper-city';
 import { WorldCities } from '../world-cities';
-import { CitySearch } from './city-search';
+import { CitySearch, prefetchAfterMs } from './city-search';
 
 /** Answers that the test releases one by one, in any order. */
 function deferredPages() {
@@ -85,5 +85,40 @@ describe('CitySearch', () => {
     waiting[1]!.answer(page('ab1'));
     await typed;
     expect(seen).toEqual([['a1'], ['ab1']]);
+  });
+
+  describe('fetching ahead', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('fetches the next page of an answer that stands, once, and not of one a keystroke overtook', async () => {
+      vi.useFakeTimers();
+      const { waiting, fetch, page } = deferredPages();
+      const search = new CitySearch(fetch);
+      const first = search.search('a');
+      waiting[0]!.answer(page('a1', 16));
+      await first;
+      // A letter typed soon after: the page ahead of "a" is never asked for.
+      vi.advanceTimersByTime(prefetchAfterMs - 1);
+      const second = search.search('ab');
+      vi.advanceTimersByTime(prefetchAfterMs);
+      expect(waiting.map((w) => w.text)).toEqual(['a', 'ab']);
+      waiting[1]!.answer(page('ab1', 16));
+      await second;
+      vi.advanceTimersByTime(prefetchAfterMs);
+      expect(waiting[2]).toMatchObject({ text: 'ab', after: 16, first: false });
+      waiting[2]!.answer(page('ab2', 76));
+      await vi.advanceTimersByTimeAsync(prefetchAfterMs * 3);
+      expect(names(search)).toEqual(['ab1', 'ab2']);
+      expect(waiting).toHaveLength(3);
+    });
+
+    it('asks nothing ahead once the screen has closed', () => {
+      vi.useFakeTimers();
+      const { waiting, fetch, page } = deferredPages();
+      const search = new CitySearch(fetch, page('Tokyo', 16));
+      search.dispose();
+      vi.advanceTimersByTime(prefetchAfterMs * 2);
+      expect(waiting).toEqual([]);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { runDetached } from '../../app/detached';
 import type { CityPage } from '../database-helper-city';
 import type { WorldCities } from '../world-cities';
 
@@ -13,6 +14,13 @@ export interface CitySearchView {
 type FetchPage = (text: string, after: number, first: boolean) => Promise<CityPage>;
 
 /**
+ * An answer that has stood this long (no newer keystroke) gets its next page fetched before
+ * the list is scrolled to its end, so a fling through the short first page does not stop
+ * there. Shorter than a pause between words, longer than one between letters.
+ */
+export const prefetchAfterMs = 150;
+
+/**
  * The picker's list: each keystroke asks again and only the answer to the latest text is
  * shown, whatever order the answers come back in; further pages of that text are appended.
  */
@@ -25,6 +33,7 @@ export class CitySearch {
   /** The request whose next page is being fetched, if any. */
   private loadingFor: number | undefined;
   private readonly listeners = new Set<() => void>();
+  private prefetch: ReturnType<typeof setTimeout> | undefined;
 
   /** `opening`, when known, is the first page of the empty text, shown at once. */
   constructor(
@@ -32,6 +41,11 @@ export class CitySearch {
     opening?: CityPage,
   ) {
     if (opening) this.show('', opening);
+  }
+
+  /** Stops a pending fetch ahead; the screen has closed. */
+  dispose(): void {
+    clearTimeout(this.prefetch);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -54,6 +68,12 @@ export class CitySearch {
   private show(text: string, page: CityPage): void {
     this.next = page.next;
     this.view = { text, cities: page.cities, hasMore: page.next !== undefined };
+    clearTimeout(this.prefetch);
+    if (page.next === undefined) return;
+    const request = this.latest;
+    this.prefetch = setTimeout(() => {
+      if (request === this.latest && this.view.cities === page.cities) runDetached(this.loadMore());
+    }, prefetchAfterMs);
   }
 
   /**
