@@ -1,15 +1,17 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build, preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
+import { appTarget, type Target } from './targets';
 import { slowWorkers } from './throttle';
 import { loadSqlite3 } from '../src/platform/sqlite/node';
 
 // The dua tabs on the production build in headless Chromium at 360 × 800 with the page's CPU
-// slowed four times (CDP). The database worker is not slowed by CDP. Each figure is the
-// median of all samples, with the range of the per-run medians.
-const runs = 5;
+// slowed four times (CDP) and the database worker as much (see throttle.ts). Each figure is
+// the median of all samples, with the range of the per-run medians. BENCH_RUNS (default 5)
+// sets the runs; BENCH_COMPARE=<folder>[,<folder>…] adds other checkouts of the app (built
+// there), run by turns with this one in the same browser, so all meet the same machine load.
+const runs = Number(process.env['BENCH_RUNS'] ?? 5);
 const cpuSlowdown = 4;
 const savedCount = 100;
 
@@ -185,24 +187,12 @@ function report(label: string, perRun: number[][]): void {
   );
 }
 
-export async function run(): Promise<void> {
-  await build({ logLevel: 'warn', mode: 'production' });
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('no preview address');
-  const saved = await starredDatabase(savedCount);
-  // The database worker is slowed as much as the page, where the machine allows it.
-  const workers = slowWorkers(cpuSlowdown);
-  const browser = await launchBrowser();
-  const results: Awaited<ReturnType<typeof measureRun>>[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) results.push(await measureRun(browser, url, saved));
-  } finally {
-    await browser.close();
-    await workers.stop();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  }
-  console.log(`page CPU slowed ${cpuSlowdown}× (${workers.description}), 360 × 800, ${runs} runs`);
+type RunResult = Awaited<ReturnType<typeof measureRun>>;
+
+function reportTarget(name: string, results: RunResult[], workers: string): void {
+  console.log(
+    `${name}: page CPU slowed ${cpuSlowdown}× (${workers}), 360 × 800, ${results.length} runs`,
+  );
   report(
     'search keystroke, one letter, until its rows are painted',
     results.map((r) => r.oneLetter),
@@ -231,4 +221,29 @@ export async function run(): Promise<void> {
     `the same, shown a second time`,
     results.map((r) => [r.savedAgain.ms]),
   );
+}
+
+export async function run(): Promise<void> {
+  const targets: Target[] = [await appTarget()];
+  for (const folder of (process.env['BENCH_COMPARE'] ?? '').split(',').filter(Boolean)) {
+    if (!existsSync(folder)) throw new Error(`BENCH_COMPARE: no folder ${folder}`);
+    targets.push(await appTarget(folder, `app in ${folder}`));
+  }
+  const saved = await starredDatabase(savedCount);
+  // The database worker is slowed as much as the page, where the machine allows it.
+  const workers = slowWorkers(cpuSlowdown);
+  const browser = await launchBrowser();
+  const results = new Map<Target, RunResult[]>(targets.map((target) => [target, []]));
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      for (const target of targets)
+        results.get(target)!.push(await measureRun(browser, target.url, saved));
+    }
+  } finally {
+    await browser.close();
+    await workers.stop();
+    for (const target of targets) await target.close();
+  }
+  for (const target of targets)
+    reportTarget(target.name, results.get(target)!, workers.description);
 }

@@ -23,6 +23,13 @@ const storedMatch = 'WHERE theme_cr LIKE ?';
 // nearly all of the table's bytes. The star and its time are stored after the content, so
 // reading them would walk every row's content pages too; the reader reads them on opening.
 const listColumns = 'id, theme_cr';
+// Once the list holds a dua's theme, a search needs only the ids it finds, in stored order:
+// one short text out of the database and across to the page, instead of a value per column
+// and row (a one-letter search finds nearly every dua). The folded table has a row for each
+// dua, under the dua's own id.
+const foldedIds = `SELECT json_group_array(id) AS ids FROM ${searchTable} WHERE theme LIKE ?`;
+const storedIds = `SELECT json_group_array(id) AS ids FROM all_zikr ${storedMatch}`;
+const listRowsOf = `SELECT ${listColumns} FROM all_zikr WHERE id IN (SELECT value FROM json_each(?))`;
 const searchTableExists = `SELECT name FROM sqlite_master WHERE type = 'table' AND name = '${searchTable}'`;
 
 /** The shipped content database: installed once, then read and starred in place. */
@@ -50,6 +57,11 @@ export class DatabaseHelper {
   private hasFoldedThemes: Promise<boolean> | undefined;
   /** Records of the list that hold only its columns until `completeAllZikr` fills them. */
   private readonly listRecords = new WeakSet<AllZikr>();
+  /**
+   * The all-duas list's record of each dua read so far, by id: every search hands back the
+   * same object for a dua, so a row already drawn is not drawn again.
+   */
+  private readonly listById = new Map<number, AllZikr>();
 
   private constructor() {}
 
@@ -133,21 +145,54 @@ export class DatabaseHelper {
   }
 
   /**
-   * The same search for the all-duas list: records that hold only the id, theme, star and
-   * save time. Such a record is filled with `completeAllZikr` before anything reads its
-   * content or saves it.
+   * The same search for the all-duas list: records that hold only the id and theme. Such a
+   * record is filled with `completeAllZikr` before anything reads its content or saves it.
+   * A dua found again is the same record as before.
    */
   async searchAllZikrList(text: string): Promise<AllZikr[]> {
-    return (await this.matchThemes(listColumns, text)).map((r) => {
-      const record = AllZikr.fromJson(r);
+    if (this.listById.size === 0)
+      return this.keepListRows(await this.matchThemes(listColumns, text));
+    const found = await this.matchIds(text);
+    const missing = found.filter((id) => !this.listById.has(id));
+    if (missing.length > 0) {
+      this.keepListRows(await this.rows(listRowsOf, [JSON.stringify(missing)]));
+    }
+    // An id without its row in "all_zikr" has no record to show.
+    return found.flatMap((id) => this.listById.get(id) ?? []);
+  }
+
+  private keepListRows(rows: SqlRow[]): AllZikr[] {
+    return rows.map((row) => {
+      const record = AllZikr.fromJson(row);
+      const id = record.id;
+      const kept = id === undefined ? undefined : this.listById.get(id);
+      if (kept) return kept;
       this.listRecords.add(record);
+      if (id !== undefined) this.listById.set(id, record);
       return record;
     });
   }
 
-  /** Fills a record of the list with every column of its row, in place. */
+  /** The ids of the duas whose theme matches, in stored order. */
+  private async matchIds(text: string): Promise<number[]> {
+    const [row] = (await this.searchesFoldedThemes())
+      ? await this.rows(foldedIds, [`%${foldForSearch(text)}%`])
+      : await this.rows(storedIds, [`%${text}%`]);
+    const ids: unknown = JSON.parse(String(row?.['ids'] ?? '[]'));
+    if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
+      throw new Error('The dua search gave something other than a list of ids');
+    }
+    return ids as number[];
+  }
+
+  /**
+   * Fills a record of the list with every column of its row, in place. A record filled
+   * before is read again: its star may have been changed through another record of the same
+   * dua (the saved tab's) since.
+   */
   async completeAllZikr(record: AllZikr): Promise<AllZikr> {
-    if (!this.listRecords.has(record)) return record;
+    const ofList = this.listRecords.has(record) || this.listById.get(record.id ?? NaN) === record;
+    if (!ofList) return record;
     const [row] = await this.rows(selectFrom + 'all_zikr where id = ?', [record.id ?? null]);
     if (!row) throw new Error(`all_zikr row ${String(record.id)} has gone`);
     Object.assign(record, AllZikr.fromJson(row));

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { deviceOf, type FakePlatform } from '../platform/fakes';
 import { startFakeProcess } from '../../test/fake-app';
 import { DatabaseHelper } from './database-helper';
+import { AllZikr } from './records';
 
 // The fixture's duas 1–6 (see test/fixtures/content.sql) and two more whose themes start
 // with a Cyrillic capital, as the shipped themes do.
@@ -91,5 +92,68 @@ describe('the records of the list', () => {
     await DatabaseHelper._instance.saveAllZikr(rain!);
     const [stored] = await DatabaseHelper._instance.searchAllZikr('ёмғир');
     expect(stored).toMatchObject({ content_cr: 'Аллоҳумма соййибан нафиъан', is_favourite: 1 });
+  });
+});
+
+describe('searching again from the list', () => {
+  const list = (text: string) => DatabaseHelper._instance.searchAllZikrList(text);
+
+  it.each([
+    [
+      'with the folded table',
+      true,
+      'SELECT json_group_array(id) AS ids FROM all_zikr_search WHERE theme LIKE ?',
+      '%уй%',
+    ],
+    [
+      'in a copy without it',
+      false,
+      'SELECT json_group_array(id) AS ids FROM all_zikr WHERE theme_cr LIKE ?',
+      '%Уй%',
+    ],
+  ])(
+    'asks only for ids %s, and hands back the records it already has',
+    async (_, folded, sql, bound) => {
+      fake = await startFakeProcess(undefined, { extraSql: moreDuas, searchTable: folded });
+      const all = await list('');
+      expect(all.map((dua) => dua.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+      const again = await list(folded ? 'УЙ' : 'Уй');
+      expect(lastSearch()).toMatchObject({ sql, bind: [bound] });
+      expect(again.map((dua) => dua.id)).toEqual([3, 4]);
+      expect(again[0]).toBe(all[2]);
+      expect(again[1]).toBe(all[3]);
+      expect(await list('нима')).toEqual([]);
+    },
+  );
+
+  it('reads the theme of a dua it has not listed yet, in stored order', async () => {
+    const first = await list('ёмғир');
+    expect(first.map((dua) => dua.id)).toEqual([7]);
+    const wider = await list('а');
+    expect(wider.map((dua) => dua.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(wider[6]).toBe(first[0]);
+    expect(wider.map((dua) => dua.theme_cr)).toEqual(
+      (await DatabaseHelper._instance.searchAllZikr('а')).map((dua) => dua.theme_cr),
+    );
+  });
+
+  it('opens a dua listed before with the star it has now, set through another record', async () => {
+    const [rain] = await list('ёмғир');
+    await DatabaseHelper._instance.completeAllZikr(rain!);
+    rain!.is_favourite = 1;
+    await DatabaseHelper._instance.saveAllZikr(rain!);
+    // The saved tab unstars the same dua through a record of its own; the list still holds
+    // its record, and shows it again for the next search.
+    const saved = (await DatabaseHelper._instance.getAllBookmark()).find(
+      (item): item is AllZikr => item instanceof AllZikr && item.id === 7,
+    );
+    expect(saved).not.toBe(rain);
+    saved!.is_favourite = 0;
+    await DatabaseHelper._instance.saveAllZikr(saved!);
+
+    const opened = await DatabaseHelper._instance.completeAllZikr(rain!);
+    expect(opened).toBe(rain);
+    expect(opened).toMatchObject({ is_favourite: 0, time_millis: saved!.time_millis });
+    expect((await list('ёмғир'))[0]).toBe(rain);
   });
 });

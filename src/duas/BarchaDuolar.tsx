@@ -21,6 +21,10 @@ interface ListContext {
 
 /** Row height and the gap under it: every row has the same, so none needs measuring. */
 const rowPitch = 59 + 8;
+// The list's settings are made once: a new object or function among them at every search
+// would make the list work out its whole layout again, on top of drawing the new rows.
+const extraHeight = { top: 134, bottom: 268 };
+const rowKey = (_: number, record: AllZikr) => record.id ?? -1;
 
 // Outside the screen, so that the header with its field is never made anew while the user
 // types: it keeps its text and the keyboard focus through every new result list.
@@ -72,6 +76,15 @@ export function BarchaDuolar() {
     [push],
   );
 
+  const row = useCallback(
+    (_: number, record: AllZikr) => (
+      <div className={styles['item']}>
+        <BarchaDuolarItem record={record} theme={ml(record.theme_cr)} onTap={open} />
+      </div>
+    ),
+    [ml, open],
+  );
+
   return (
     <section
       className={styles['screen']}
@@ -87,15 +100,11 @@ export function BarchaDuolar() {
         data={records}
         context={context}
         components={listComponents}
-        computeItemKey={(_, record) => record.id ?? -1}
+        computeItemKey={rowKey}
         fixedItemHeight={rowPitch}
-        increaseViewportBy={{ top: 134, bottom: 268 }}
+        increaseViewportBy={extraHeight}
         scrollerRef={controllerBarchaDuolar().attach}
-        itemContent={(_, record) => (
-          <div className={styles['item']}>
-            <BarchaDuolarItem record={record} theme={ml(record.theme_cr)} onTap={open} />
-          </div>
-        )}
+        itemContent={row}
       />
     </section>
   );

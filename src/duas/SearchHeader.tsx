@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { tr } from '../app/texts/i18n';
 import { SvgIcon } from '../ui/icon/SvgIcon';
 import styles from './BarchaDuolar.module.css';
@@ -18,8 +18,15 @@ interface Props {
  */
 export function SearchHeader({ onSearch, focusRef }: Props) {
   const [hasText, setHasText] = useState(false);
+  // Set only when it changes: React may walk the tree again even for a state set to the value
+  // it already has, and that walk would come before the keystroke's search is sent.
+  const shownHasText = useRef(false);
   const change = (next: string) => {
-    setHasText(next !== '');
+    const nowHasText = next !== '';
+    if (nowHasText !== shownHasText.current) {
+      shownHasText.current = nowHasText;
+      setHasText(nowHasText);
+    }
     onSearch(next);
   };
   return (

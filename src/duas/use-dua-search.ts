@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { runDetached } from '../app/detached';
 import { DatabaseHelper } from '../content/database-helper';
 import { SearchClass, type AllZikr } from '../content/records';
@@ -35,7 +36,10 @@ export function useDuaSearch(): DuaSearch {
       const query = Translate.toCyrilic(text);
       runDetached(
         DatabaseHelper._instance.searchAllZikrList(query).then((found) => {
-          if (isNewest()) setShown({ query: text, results: [marker, ...found] });
+          if (!isNewest()) return;
+          // Drawn within this task: left to React's scheduler, the rows would wait for a
+          // task of their own, and a frame due meanwhile would be painted without them.
+          flushSync(() => setShown({ query: text, results: [marker, ...found] }));
         }),
       );
     },

@@ -14,9 +14,24 @@ export interface DbFileStore {
   afterWrite(path: string, db: Sqlite3Db): void;
 }
 
+type Sqlite3Stmt = ReturnType<Sqlite3Db['prepare']>;
+
+/** Statements kept prepared per database, so a text seen before skips SQLite's parser. */
+interface Prepared {
+  stmt: Sqlite3Stmt;
+  columns: string[];
+}
+
+/**
+ * The app runs a small fixed set of query texts (a search binds its text, never splices it),
+ * so a few dozen statements cover them all; past that the oldest one is finalized.
+ */
+const preparedPerDatabase = 48;
+
 /** The statements the app runs, over one SQLite WASM module; shared by the worker and Node. */
 export class SqliteEngine {
   private readonly open = new Map<string, Sqlite3Db>();
+  private readonly prepared = new Map<string, Map<string, Prepared>>();
 
   constructor(
     private readonly sqlite3: Sqlite3,
@@ -34,13 +49,24 @@ export class SqliteEngine {
   }
 
   query(path: string, sql: string, bind: readonly SqlValue[]): SqlRow[] {
-    const rows = this.db(path).selectObjects(sql, bind.length ? [...bind] : undefined);
-    return rows.map(normaliseRow);
+    return this.withStatement(path, sql, bind, ({ stmt, columns }) => {
+      const rows: SqlRow[] = [];
+      while (stmt.step()) {
+        const row: SqlRow = {};
+        for (let i = 0; i < columns.length; i += 1) row[columns[i]!] = sqlValue(stmt.get(i));
+        rows.push(row);
+      }
+      return rows;
+    });
   }
 
   run(path: string, sql: string, bind: readonly SqlValue[]): RunResult {
     const db = this.db(path);
-    db.exec({ sql, bind: bind.length ? [...bind] : undefined });
+    this.withStatement(path, sql, bind, ({ stmt }) => {
+      while (stmt.step()) {
+        // A statement that gives rows (a PRAGMA) runs to its end; its rows are not wanted.
+      }
+    });
     const result = {
       changes: db.changes(),
       lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(db)),
@@ -50,18 +76,75 @@ export class SqliteEngine {
   }
 
   remove(path: string): void {
+    this.finalizeAll(path);
     this.open.get(path)?.close();
     this.open.delete(path);
     this.files.remove(path);
   }
+
+  /** Runs `step` on the text's prepared statement with the values bound, then resets it. */
+  private withStatement<T>(
+    path: string,
+    sql: string,
+    bind: readonly SqlValue[],
+    step: (prepared: Prepared) => T,
+  ): T {
+    const prepared = this.statement(path, sql);
+    const { stmt } = prepared;
+    try {
+      if (bind.length) stmt.bind([...bind]);
+      const result = step(prepared);
+      stmt.reset(true);
+      return result;
+    } catch (error) {
+      // The statement may be left mid-way: it is dropped, and the next use prepares anew.
+      this.forget(path, sql);
+      throw error;
+    }
+  }
+
+  private statement(path: string, sql: string): Prepared {
+    const db = this.db(path);
+    let cache = this.prepared.get(path);
+    if (!cache) {
+      cache = new Map();
+      this.prepared.set(path, cache);
+    }
+    const cached = cache.get(sql);
+    if (cached) return cached;
+    const stmt = db.prepare(sql);
+    // A prepared statement holds only the first statement of a text: a second one would be
+    // silently skipped, so it is refused instead.
+    const own = this.sqlite3.capi.sqlite3_sql(stmt) ?? '';
+    if (sql.slice(own.length).replace(/;/g, '').trim() !== '') {
+      stmt.finalize();
+      throw new Error('One statement at a time: the text holds more than one');
+    }
+    const prepared = { stmt, columns: stmt.columnCount > 0 ? stmt.getColumnNames() : [] };
+    if (cache.size >= preparedPerDatabase) {
+      const [oldest] = cache.keys();
+      if (oldest !== undefined) this.forget(path, oldest);
+    }
+    cache.set(sql, prepared);
+    return prepared;
+  }
+
+  private forget(path: string, sql: string): void {
+    const cache = this.prepared.get(path);
+    const prepared = cache?.get(sql);
+    if (!prepared) return;
+    cache?.delete(sql);
+    prepared.stmt.finalize();
+  }
+
+  private finalizeAll(path: string): void {
+    for (const { stmt } of this.prepared.get(path)?.values() ?? []) stmt.finalize();
+    this.prepared.delete(path);
+  }
 }
 
-function normaliseRow(row: Record<string, unknown>): SqlRow {
-  const out: SqlRow = {};
-  for (const [key, value] of Object.entries(row)) {
-    out[key] = typeof value === 'bigint' ? Number(value) : (value as SqlValue);
-  }
-  return out;
+function sqlValue(value: unknown): SqlValue {
+  return typeof value === 'bigint' ? Number(value) : (value as SqlValue);
 }
 
 /**
