@@ -21,8 +21,24 @@ describe('the SQLite module as the database worker takes it', () => {
     expect(cut).toContain('sqlite3.installOpfsSAHPoolVfs = async function');
   });
 
+  it('lets the SAH pool take the early check and the access handles opened ahead', () => {
+    const cut = cutOpfsVfs(shipped);
+    expect(cut).toContain(
+      'initPromises[vfsName] = (globalThis.__veloraSahPoolApiCheck ?? apiVersionCheck())',
+    );
+    // Inside the pool's look at its own files, the one place that opens them at start.
+    const acquire = cut.slice(cut.indexOf('async acquireAccessHandles('));
+    expect(acquire.slice(0, 800)).toContain(
+      '(await globalThis.__veloraSahPoolEarlyHandles?.take(name)) ?? (await h.createSyncAccessHandle())',
+    );
+  });
+
   it.each([
     ['a release without the install call', shipped.replace('return installOpfsVfs().catch(', 'x(')],
+    [
+      'a release whose pool no longer opens its files where it did',
+      shipped.replace(/try \{\s*const ah = await h\.createSyncAccessHandle\(\);/, 'try {'),
+    ],
     [
       'a release that names the proxy twice',
       `${shipped}\nnew Worker(new URL('sqlite3-opfs-async-proxy.js', import.meta.url));`,

@@ -1,10 +1,12 @@
 import type { Plugin } from 'vite';
+import { earlyCheckGlobal, earlyHandlesGlobal } from '../../src/platform/sqlite/storage-early.ts';
 
 // The app keeps its databases in SQLite's "opfs-sahpool" VFS only. The package's entry also
 // pulls in the Worker1 promiser (and with it a second worker bundle), and its module installs
 // the "opfs" VFS at start, which spawns a proxy worker of its own. Neither is used: the build
 // takes the module without the promiser and without the "opfs" VFS, so the database worker
-// fetches its own code and the wasm, nothing else.
+// fetches its own code and the wasm, nothing else. Two more cuts let the SAH pool take the
+// OPFS answers that the worker's first lines asked for (src/platform/sqlite/storage-early.ts).
 
 const moduleFile = 'sqlite3-bundler-friendly.mjs';
 
@@ -14,6 +16,18 @@ export const opfsCuts: { find: RegExp; replace: string }[] = [
     // The "opfs" VFS is installed by an async initializer at start: install nothing.
     find: /return installOpfsVfs\(\)\.catch\(/,
     replace: 'return Promise.resolve().catch(',
+  },
+  {
+    // The SAH pool's check of the browser's access handles is started by the worker's first
+    // lines, beside the engine's loading (src/platform/sqlite/storage-early.ts): the pool
+    // takes that answer and asks again only when there is none.
+    find: /initPromises\[vfsName\] = apiVersionCheck\(\)/,
+    replace: `initPromises[vfsName] = (globalThis.${earlyCheckGlobal} ?? apiVersionCheck())`,
+  },
+  {
+    // So are the access handles of the pool's files: the pool takes each one opened ahead.
+    find: /try \{\s*const ah = await h\.createSyncAccessHandle\(\);/,
+    replace: `try { const ah = (await globalThis.${earlyHandlesGlobal}?.take(name)) ?? (await h.createSyncAccessHandle());`,
   },
   {
     // Its proxy worker would still be bundled as a file of its own.

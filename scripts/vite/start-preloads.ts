@@ -64,6 +64,7 @@ export function startPreloadTags(bundle: Bundle, base = '/'): HtmlTagDescriptor[
     // it, and the sooner it is asked the sooner SQLite starts; every later tag of the head
     // (the theme script, the preloads, the styles) is then parsed while the worker loads.
     children:
+      `performance.mark('velora:worker-asked');` +
       `try{const w=new Worker(${workerUrl},{type:'module',name:'database'});` +
       `w.addEventListener('error',e=>{if(!(e instanceof ErrorEvent))window.${earlyFailureGlobal}='the worker script did not load'});` +
       `window.${earlyWorkerGlobal}=w}catch(e){}`,
