@@ -23,3 +23,15 @@ export interface WorkerResults {
 export type WorkerReply =
   | { id: number; ok: true; value: WorkerResults[WorkerRequest['op']] }
   | { id: number; ok: false; error: string };
+
+/**
+ * The name of a database worker whose page compiles SQLite's wasm for it (index.html does, as
+ * it starts the worker) and sends the module in a `WasmMessage`, so that the worker's thread
+ * finds it ready instead of fetching it once it has started.
+ */
+export const wasmFromPageWorkerName = 'database:wasm-from-page';
+
+/** The page's compiled wasm, or null when it could not compile it (the worker then fetches). */
+export interface WasmMessage {
+  wasm: WebAssembly.Module | null;
+}
