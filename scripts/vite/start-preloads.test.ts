@@ -87,6 +87,7 @@ describe('what index.html asks for before any code runs', () => {
     expect(script).toContain('compileStreaming(fetch("/assets/sqlite3-h.wasm"');
     // A failure still answers the worker, which then fetches the wasm itself.
     expect(script).toContain('()=>w.postMessage({wasm:null})');
+    expect(script).toContain('w.postMessage({wasm:m})');
     const withoutWasm = Object.fromEntries(
       Object.entries(bundle).filter(([name]) => !name.endsWith('.wasm')),
     ) as Bundle;

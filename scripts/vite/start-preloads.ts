@@ -77,7 +77,7 @@ export function startPreloadTags(bundle: Bundle, base = '/'): HtmlTagDescriptor[
       `window.${earlyWorkerGlobal}=w;` +
       // Any failure, even one thrown at once, still answers the worker (which then fetches).
       `Promise.resolve().then(()=>WebAssembly.compileStreaming(fetch(${wasmUrl},{credentials:'same-origin'})))` +
-      `.then(m=>w.postMessage({wasm:m}),()=>w.postMessage({wasm:null}))}catch(e){}`,
+      `.then(m=>{performance.mark('velora:wasm-sent');w.postMessage({wasm:m})},()=>w.postMessage({wasm:null}))}catch(e){}`,
     injectTo: 'head-prepend',
   });
   return tags;

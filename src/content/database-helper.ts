@@ -4,11 +4,16 @@ import type { SqlRow, SqliteConnection, SqlValue } from '../platform/sqlite/type
 import { AllZikr, Blessings, ImportantZikrs, Tasbeh, ZikrHadeeth, type Bookmark } from './records';
 import type { RecordRow } from './records/columns';
 import { foldForSearch, searchTable } from './search-fold';
+import {
+  contentDatabaseAsset,
+  contentDatabaseFile,
+  contentVersionQuery,
+} from './content-database-file';
 import { installShipped, OpenedOnce } from './shipped-database';
 import type { ZikrType } from './zikr-type';
 
-const assetPath = 'assets/app_db.db';
-const fileName = 'main_v1.db';
+const assetPath = contentDatabaseAsset;
+const fileName = contentDatabaseFile;
 const schemaVersion = 1;
 
 // The query texts are joined from fixed pieces; only a search binds text that a user typed.
@@ -216,7 +221,7 @@ export class DatabaseHelper {
 }
 
 async function readVersion(database: SqliteConnection): Promise<number> {
-  const [row] = await database.query('PRAGMA user_version');
+  const [row] = await database.query(contentVersionQuery);
   const version = row?.['user_version'];
   return typeof version === 'number' ? version : 0;
 }

@@ -85,8 +85,9 @@ async function start(
   }
 }
 
-function handle(
-  { engine, storage }: Awaited<ReturnType<typeof start>>,
+/** The answer to one request of the page, from the started engine. */
+export function answer(
+  { engine, storage }: { engine: SqliteEngine; storage: SqliteStorage },
   request: WorkerRequest,
 ): WorkerResults[WorkerRequest['op']] {
   switch (request.op) {
@@ -107,6 +108,14 @@ function handle(
       return engine.query(request.path, request.sql, request.bind);
     case 'run':
       return engine.run(request.path, request.sql, request.bind);
+    case 'prepare':
+      // Never opens a file that is not there: that would create an empty database under
+      // the name, where the page is about to install the shipped one.
+      if (engine.files.exists(request.path)) {
+        engine.connect(request.path);
+        engine.query(request.path, request.sql, []);
+      }
+      return null;
   }
 }
 
@@ -125,7 +134,7 @@ export function startEngine(
     const { id, request } = event.data;
     void ready
       .then((started) => {
-        const value = handle(started, request);
+        const value = answer(started, request);
         // The first answer of each kind is a milestone of the start (see worker.ts).
         if (!answered.has(request.op)) {
           answered.add(request.op);
