@@ -9,7 +9,7 @@ import {
   contentDatabaseFile,
   contentVersionQuery,
 } from './content-database-file';
-import { installShipped, OpenedOnce } from './shipped-database';
+import { installShipped, OpenedOnce, withUserVersion } from './shipped-database';
 import type { ZikrType } from './zikr-type';
 
 const assetPath = contentDatabaseAsset;
@@ -73,24 +73,35 @@ export class DatabaseHelper {
 
   private async installAndOpen(): Promise<SqliteConnection> {
     const { sqlite, debugLog } = platform();
-    const path = await installShipped(fileName, assetPath, async (copy) => {
-      await copy();
-      debugLog.log('DB saqlandi');
-    });
+    let installed = false;
+    const path = await installShipped(
+      fileName,
+      assetPath,
+      async (copy) => {
+        await copy();
+        installed = true;
+        debugLog.log('DB saqlandi');
+      },
+      (bytes) => withUserVersion(bytes, schemaVersion),
+    );
     const database = await sqlite.open(path);
-    const version = await this.openWithVersion(database);
+    const version = await this.openWithVersion(database, installed);
     debugLog.log(`Content database version ${version}`);
     return database;
   }
 
-  /** A file that has never been opened by the app is stamped with the schema version. */
-  private async openWithVersion(database: SqliteConnection): Promise<number> {
+  /**
+   * A file that has never been opened by the app is given the schema version: a fresh copy
+   * was stamped as it was written (see installShipped), a file without one is stamped here.
+   */
+  private async openWithVersion(database: SqliteConnection, installed: boolean): Promise<number> {
     const stored = await readVersion(database);
     if (stored === 0) {
       await this._onCreate(database, schemaVersion);
       await database.run(`PRAGMA user_version = ${schemaVersion}`);
       return schemaVersion;
     }
+    if (installed) await this._onCreate(database, schemaVersion);
     return stored;
   }
 
