@@ -33,6 +33,15 @@ describe('the SQLite module as the database worker takes it', () => {
     );
   });
 
+  it('gives a new pool its files at once, then reports its capacity as before', () => {
+    const cut = cutOpfsVfs(shipped);
+    const add = cut.slice(cut.indexOf('async addCapacity(n)'));
+    expect(add.slice(0, 400)).toMatch(
+      /^async addCapacity\(n\) \{ await Promise\.all\(Array\.from\(\{ length: n \}, async \(\) => \{/,
+    );
+    expect(add.slice(0, 500)).toMatch(/\}\)\);\s*return this\.getCapacity\(\);/);
+  });
+
   it.each([
     ['a release without the install call', shipped.replace('return installOpfsVfs().catch(', 'x(')],
     [

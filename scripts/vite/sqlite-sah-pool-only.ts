@@ -30,6 +30,18 @@ export const opfsCuts: { find: RegExp; replace: string }[] = [
     replace: `try { const ah = (await globalThis.${earlyHandlesGlobal}?.take(name)) ?? (await h.createSyncAccessHandle());`,
   },
   {
+    // A first start gives the new pool its files one after the other, each a round trip to
+    // the browser's storage: give them all at once. Each file's header is written in one
+    // synchronous step, so the steps never interleave inside it.
+    find: /async addCapacity\(n\) \{\s*for \(let i = 0; i < n; \+\+i\) \{\s*const name = getRandomName\(\);\s*const h = await this\.#dhOpaque\.getFileHandle\(name, \{\s*create: true,?\s*\}\);\s*const ah = await h\.createSyncAccessHandle\(\);\s*this\.#mapSAHToName\.set\(ah, name\);\s*this\.setAssociatedPath\(ah, '', 0\);\s*\}/,
+    replace:
+      'async addCapacity(n) { await Promise.all(Array.from({ length: n }, async () => {' +
+      ' const name = getRandomName();' +
+      ' const h = await this.#dhOpaque.getFileHandle(name, { create: true });' +
+      ' const ah = await h.createSyncAccessHandle();' +
+      " this.#mapSAHToName.set(ah, name); this.setAssociatedPath(ah, '', 0); }));",
+  },
+  {
     // Its proxy worker would still be bundled as a file of its own.
     find: /new Worker\(\s*new URL\(\s*'sqlite3-opfs-async-proxy\.js',\s*import\.meta\.url\s*\),?\s*\)/,
     replace: '(() => { throw new Error("The opfs VFS is not part of this build"); })()',
