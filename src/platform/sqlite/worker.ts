@@ -25,7 +25,10 @@ const compiled: Promise<WebAssembly.Module> =
 // Reported by the engine when it needs the module; until then a rejection is only noise.
 compiled.then(() => performance.mark('velora:worker-wasm')).catch(() => undefined);
 
-const handle = startEngine(compiled, scope, poolDirectory, startStorageEarly(poolDirectory));
+// Only the build hands the early answers to the pool (scripts/vite/sqlite-sah-pool-only.ts);
+// on the dev server the pool would find its files already locked by these early handles.
+const earlyHandles = import.meta.env.PROD ? startStorageEarly(poolDirectory) : undefined;
+const handle = startEngine(compiled, scope, poolDirectory, earlyHandles);
 scope.onmessage = (event: RequestEvent | MessageEvent<WasmMessage>) => {
   if ('wasm' in event.data) {
     fromPage?.(event.data);
