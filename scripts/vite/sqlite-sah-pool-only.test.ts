@@ -33,6 +33,18 @@ describe('the SQLite module as the database worker takes it', () => {
     );
   });
 
+  it('lets the pool take its folders and file list from the early walk, or walk itself', () => {
+    const cut = cutOpfsVfs(shipped);
+    const reset = cut.slice(cut.indexOf('async reset(clearFiles)'));
+    expect(reset.slice(0, 1200)).toMatch(
+      /const early = await globalThis\.__veloraSahPoolEarlyHandles\?\.folders\(this\.vfsDir\); if \(early\) \{[^}]*\} else \{ let h = await navigator\.storage\.getDirectory\(\);/,
+    );
+    const acquire = cut.slice(cut.indexOf('async acquireAccessHandles('));
+    expect(acquire.slice(0, 400)).toMatch(
+      /let files = await globalThis\.__veloraSahPoolEarlyHandles\?\.files\(\); if \(!files\) \{ files = \[\];\s*for await/,
+    );
+  });
+
   it('gives a new pool its files at once, then reports its capacity as before', () => {
     const cut = cutOpfsVfs(shipped);
     const add = cut.slice(cut.indexOf('async addCapacity(n)'));

@@ -30,6 +30,19 @@ export const opfsCuts: { find: RegExp; replace: string }[] = [
     replace: `try { const ah = (await globalThis.${earlyHandlesGlobal}?.take(name)) ?? (await h.createSyncAccessHandle());`,
   },
   {
+    // And so are its folders and the list of its files: the pool walks to them itself only
+    // when the early walk found nothing.
+    find: /let h = await navigator\.storage\.getDirectory\(\);[\s\S]*?this\.#dhOpaque = await this\.#dhVfsRoot\.getDirectoryHandle\(\s*OPAQUE_DIR_NAME,\s*\{ create: true \},?\s*\);/,
+    replace:
+      `const early = await globalThis.${earlyHandlesGlobal}?.folders(this.vfsDir);` +
+      ' if (early) { this.#dhVfsRoot = early.root; this.#dhVfsParent = early.parent;' +
+      ' this.#dhOpaque = early.opaque; } else { $& }',
+  },
+  {
+    find: /const files = \[\];(\s*for await \(const \[name, h\] of this\.#dhOpaque\) \{\s*if \('file' === h\.kind\) \{\s*files\.push\(\[name, h\]\);\s*\}\s*\})/,
+    replace: `let files = await globalThis.${earlyHandlesGlobal}?.files(); if (!files) { files = [];$1 }`,
+  },
+  {
     // A first start gives the new pool its files one after the other, each a round trip to
     // the browser's storage: give them all at once. Each file's header is written in one
     // synchronous step, so the steps never interleave inside it.

@@ -89,6 +89,32 @@ describe('the file pool’s first OPFS steps, taken early', () => {
     expect(await handles.take('b')).toBe(files[1]!.opened[0]);
   });
 
+  it('gives the pool its folders and files once, for its own directory only', async () => {
+    const { root, pool, files } = opfsWithPool(['a', 'b']);
+    const handles = startStorageEarly('/velora-databases')!;
+    expect(await handles.folders('/elsewhere')).toBeUndefined();
+    const folders = await handles.folders('/velora-databases');
+    expect(folders).toEqual({ root: pool, parent: root, opaque: pool.children.get('.opaque') });
+    expect((await handles.files())?.map(([name, file]) => [name, file])).toEqual([
+      ['a', files[0]],
+      ['b', files[1]],
+    ]);
+    // A later look (the pool paused and resumed) is the pool's own.
+    expect(await handles.folders('/velora-databases')).toBeUndefined();
+    expect(await handles.files()).toBeUndefined();
+  });
+
+  it('leaves the walk to the pool when the early one failed', async () => {
+    opfsWithPool(['a']);
+    vi.stubGlobal('navigator', {
+      storage: { getDirectory: () => Promise.reject(new Error('SecurityError')) },
+    });
+    const handles = startStorageEarly('/velora-databases')!;
+    expect(await handles.folders('/velora-databases')).toBeUndefined();
+    expect(await handles.files()).toBeUndefined();
+    expect(await handles.take('a')).toBeUndefined();
+  });
+
   it('makes the pool wait for the listing, so the two never open one file at once', async () => {
     const { pool, files } = opfsWithPool(['a']);
     let release = () => {};

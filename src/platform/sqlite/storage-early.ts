@@ -27,14 +27,49 @@ async function checkAccessHandles(root: FileSystemDirectoryHandle): Promise<true
   return true;
 }
 
+/** The pool's folders and the files it holds, as the early listing found them. */
+export interface PoolListing {
+  directory: string;
+  /** The pool's directory, the folder it sits in, and the folder of the files. */
+  folders: {
+    root: FileSystemDirectoryHandle;
+    parent: FileSystemDirectoryHandle;
+    opaque: FileSystemDirectoryHandle;
+  };
+  files: [string, FileSystemFileHandle][];
+}
+
 /** Access handles opened ahead of the pool, each given to it once, by file name. */
 export class EarlyHandles {
   private readonly handles = new Map<string, Promise<FileSystemSyncAccessHandle>>();
+  private found: Promise<PoolListing | undefined> = Promise.resolve(undefined);
   private listed: Promise<void> = Promise.resolve();
+  private foldersGiven = false;
+  private filesGiven = false;
 
   /** Until `listing` settles, the pool waits before it opens any file itself. */
-  listing(listing: Promise<void>): void {
-    this.listed = listing.catch(() => undefined);
+  listing(listing: Promise<PoolListing>): void {
+    this.found = listing.catch(() => undefined);
+    this.listed = this.found.then(() => undefined);
+  }
+
+  /**
+   * The pool's folders, found early, when they are the ones it asks for; else it finds them.
+   * Given once: a later look of the pool (after a pause) is its own, at that moment.
+   */
+  async folders(directory: string): Promise<PoolListing['folders'] | undefined> {
+    const found = await this.found;
+    if (this.foldersGiven || found?.directory !== directory) return undefined;
+    this.foldersGiven = true;
+    return found.folders;
+  }
+
+  /** The pool's files, listed early, once; undefined when the listing failed (the pool lists). */
+  async files(): Promise<[string, FileSystemFileHandle][] | undefined> {
+    const found = await this.found;
+    const files = this.filesGiven ? undefined : found?.files.slice();
+    this.filesGiven = true;
+    return files;
   }
 
   add(name: string, handle: Promise<FileSystemSyncAccessHandle>): void {
@@ -66,15 +101,22 @@ async function openPoolFiles(
   root: FileSystemDirectoryHandle,
   directory: string,
   into: EarlyHandles,
-): Promise<void> {
+): Promise<PoolListing> {
   let folder = root;
-  for (const part of directory.split('/').filter(Boolean))
+  let parent = root;
+  for (const part of directory.split('/').filter(Boolean)) {
+    parent = folder;
     folder = await folder.getDirectoryHandle(part, { create: true });
-  const files = await folder.getDirectoryHandle(opaqueFolder, { create: true });
-  for await (const [name, entry] of files.entries()) {
-    if (entry.kind === 'file')
-      into.add(name, (entry as FileSystemFileHandle).createSyncAccessHandle());
   }
+  const opaque = await folder.getDirectoryHandle(opaqueFolder, { create: true });
+  const files: [string, FileSystemFileHandle][] = [];
+  for await (const [name, entry] of opaque.entries()) {
+    if (entry.kind !== 'file') continue;
+    const file = entry as FileSystemFileHandle;
+    files.push([name, file]);
+    into.add(name, file.createSyncAccessHandle());
+  }
+  return { directory, folders: { root: folder, parent, opaque }, files };
 }
 
 /**
