@@ -3,7 +3,7 @@ import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { fetchedFiles, type Fetched, printFetched } from './fetched';
-import { startTiming, summary, timeStarts, type StartTiming } from './page-timing';
+import { median, startTiming, summary, timeStarts, type StartTiming } from './page-timing';
 import { loopTimes, slowPage, slowWorkers } from './throttle';
 import { appTarget, blankIonicTarget, blankReactTarget, type Target } from './targets';
 
@@ -54,6 +54,26 @@ async function tapCard(page: Page): Promise<number> {
   }, cardSelector);
 }
 
+/** The app's own start marks, the database worker's included, in ms since navigation start. */
+async function startMarks(page: Page): Promise<Record<string, number>> {
+  // Each side gives its marks with its own time origin; the worker's are moved onto the page's.
+  const read = () => ({
+    origin: performance.timeOrigin,
+    marks: performance
+      .getEntriesByType('mark')
+      .filter((m) => m.name.startsWith('velora:'))
+      .map((m) => [m.name.slice('velora:'.length), m.startTime] as const),
+  });
+  const onPage = await page.evaluate(read);
+  const marks: Record<string, number> = Object.fromEntries(onPage.marks);
+  for (const worker of page.workers()) {
+    const inWorker = await worker.evaluate(read).catch(() => undefined);
+    for (const [name, at] of inWorker?.marks ?? [])
+      marks[name] = at + inWorker!.origin - onPage.origin;
+  }
+  return marks;
+}
+
 /** One first start (fresh storage) and one warm start (a reload) of a target. */
 async function startTwice(browser: Browser, target: Target, record?: Fetched[]): Promise<Sample> {
   const context = await browser.newContext({ viewport: phone });
@@ -82,14 +102,7 @@ async function startTwice(browser: Browser, target: Target, record?: Fetched[]):
     const warm = await startTiming(page);
     const sample: Sample = { first, warm };
     if (target.name.startsWith('app')) {
-      sample.marks = await page.evaluate(() =>
-        Object.fromEntries(
-          performance
-            .getEntriesByType('mark')
-            .filter((m) => m.name.startsWith('velora:'))
-            .map((m) => [m.name.slice('velora:'.length), m.startTime]),
-        ),
-      );
+      sample.marks = await startMarks(page);
       await page.waitForLoadState('networkidle');
       sample.listOpen = await openMorningList(page);
       // A person taps once the list is on screen, not in the same millisecond.
@@ -232,11 +245,12 @@ function report(
   // Where a warm start's time goes, by the app's own marks (see src/main.tsx, src/boot.tsx).
   for (const target of targets.slice(2)) {
     const mine = samples.get(target.name)!;
-    const names = [...new Set(mine.flatMap((s) => Object.keys(s.marks ?? {})))];
+    const at = (n: string) => mine.map((s) => s.marks?.[n]).filter((v) => v !== undefined);
+    const names = [...new Set(mine.flatMap((s) => Object.keys(s.marks ?? {})))].sort(
+      (a, b) => median(at(a)) - median(at(b)),
+    );
     if (names.length === 0) continue;
-    const line = names
-      .map((n) => `${n} ${summary(mine.map((s) => s.marks?.[n]).filter((v) => v !== undefined))}`)
-      .join(', ');
+    const line = names.map((n) => `${n} ${summary(at(n))}`).join(', ');
     console.log(`  ${target.name}, warm start marks (ms): ${line}`);
   }
 

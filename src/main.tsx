@@ -1,4 +1,6 @@
-import { databaseWorker } from './platform/sqlite/worker-start';
+import { contentDatabaseFile, contentVersionQuery } from './content/content-database-file';
+import { webDocumentsDirectory } from './platform/sqlite/protocol';
+import { databaseWorker, prepareEarly } from './platform/sqlite/worker-start';
 
 // The page's entry is this small on purpose. The database worker (SQLite's wasm, the file
 // pool) is already running (the built index.html starts it while the page is parsed; on the
@@ -7,6 +9,8 @@ import { databaseWorker } from './platform/sqlite/worker-start';
 // two overlap. The marks are the start's milestones, read by `npm run bench app`.
 performance.mark('velora:entry');
 databaseWorker();
+// The content database's open and first statement are done by the worker as soon as it can.
+prepareEarly(`${webDocumentsDirectory}/${contentDatabaseFile}`, contentVersionQuery);
 
 // Should the app's code fail to load there is no hook yet to report it: the browser's own
 // report in the debug log is all there is, and the start screen stays.

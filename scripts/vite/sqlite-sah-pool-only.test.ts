@@ -21,8 +21,45 @@ describe('the SQLite module as the database worker takes it', () => {
     expect(cut).toContain('sqlite3.installOpfsSAHPoolVfs = async function');
   });
 
+  it('lets the SAH pool take the early check and the access handles opened ahead', () => {
+    const cut = cutOpfsVfs(shipped);
+    expect(cut).toContain(
+      'initPromises[vfsName] = (globalThis.__veloraSahPoolApiCheck ?? apiVersionCheck())',
+    );
+    // Inside the pool's look at its own files, the one place that opens them at start.
+    const acquire = cut.slice(cut.indexOf('async acquireAccessHandles('));
+    expect(acquire.slice(0, 800)).toContain(
+      '(await globalThis.__veloraSahPoolEarlyHandles?.take(name)) ?? (await h.createSyncAccessHandle())',
+    );
+  });
+
+  it('lets the pool take its folders and file list from the early walk, or walk itself', () => {
+    const cut = cutOpfsVfs(shipped);
+    const reset = cut.slice(cut.indexOf('async reset(clearFiles)'));
+    expect(reset.slice(0, 1200)).toMatch(
+      /const early = await globalThis\.__veloraSahPoolEarlyHandles\?\.folders\(this\.vfsDir\); if \(early\) \{[^}]*\} else \{ let h = await navigator\.storage\.getDirectory\(\);/,
+    );
+    const acquire = cut.slice(cut.indexOf('async acquireAccessHandles('));
+    expect(acquire.slice(0, 400)).toMatch(
+      /let files = await globalThis\.__veloraSahPoolEarlyHandles\?\.files\(\); if \(!files\) \{ files = \[\];\s*for await/,
+    );
+  });
+
+  it('gives a new pool its files at once, then reports its capacity as before', () => {
+    const cut = cutOpfsVfs(shipped);
+    const add = cut.slice(cut.indexOf('async addCapacity(n)'));
+    expect(add.slice(0, 400)).toMatch(
+      /^async addCapacity\(n\) \{ await Promise\.all\(Array\.from\(\{ length: n \}, async \(\) => \{/,
+    );
+    expect(add.slice(0, 500)).toMatch(/\}\)\);\s*return this\.getCapacity\(\);/);
+  });
+
   it.each([
     ['a release without the install call', shipped.replace('return installOpfsVfs().catch(', 'x(')],
+    [
+      'a release whose pool no longer opens its files where it did',
+      shipped.replace(/try \{\s*const ah = await h\.createSyncAccessHandle\(\);/, 'try {'),
+    ],
     [
       'a release that names the proxy twice',
       `${shipped}\nnew Worker(new URL('sqlite3-opfs-async-proxy.js', import.meta.url));`,

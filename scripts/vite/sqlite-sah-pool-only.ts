@@ -1,10 +1,12 @@
 import type { Plugin } from 'vite';
+import { earlyCheckGlobal, earlyHandlesGlobal } from '../../src/platform/sqlite/storage-early.ts';
 
 // The app keeps its databases in SQLite's "opfs-sahpool" VFS only. The package's entry also
 // pulls in the Worker1 promiser (and with it a second worker bundle), and its module installs
 // the "opfs" VFS at start, which spawns a proxy worker of its own. Neither is used: the build
 // takes the module without the promiser and without the "opfs" VFS, so the database worker
-// fetches its own code and the wasm, nothing else.
+// fetches its own code and the wasm, nothing else. Two more cuts let the SAH pool take the
+// OPFS answers that the worker's first lines asked for (src/platform/sqlite/storage-early.ts).
 
 const moduleFile = 'sqlite3-bundler-friendly.mjs';
 
@@ -14,6 +16,43 @@ export const opfsCuts: { find: RegExp; replace: string }[] = [
     // The "opfs" VFS is installed by an async initializer at start: install nothing.
     find: /return installOpfsVfs\(\)\.catch\(/,
     replace: 'return Promise.resolve().catch(',
+  },
+  {
+    // The SAH pool's check of the browser's access handles is started by the worker's first
+    // lines, beside the engine's loading (src/platform/sqlite/storage-early.ts): the pool
+    // takes that answer and asks again only when there is none.
+    find: /initPromises\[vfsName\] = apiVersionCheck\(\)/,
+    replace: `initPromises[vfsName] = (globalThis.${earlyCheckGlobal} ?? apiVersionCheck())`,
+  },
+  {
+    // So are the access handles of the pool's files: the pool takes each one opened ahead.
+    find: /try \{\s*const ah = await h\.createSyncAccessHandle\(\);/,
+    replace: `try { const ah = (await globalThis.${earlyHandlesGlobal}?.take(name)) ?? (await h.createSyncAccessHandle());`,
+  },
+  {
+    // And so are its folders and the list of its files: the pool walks to them itself only
+    // when the early walk found nothing.
+    find: /let h = await navigator\.storage\.getDirectory\(\);[\s\S]*?this\.#dhOpaque = await this\.#dhVfsRoot\.getDirectoryHandle\(\s*OPAQUE_DIR_NAME,\s*\{ create: true \},?\s*\);/,
+    replace:
+      `const early = await globalThis.${earlyHandlesGlobal}?.folders(this.vfsDir);` +
+      ' if (early) { this.#dhVfsRoot = early.root; this.#dhVfsParent = early.parent;' +
+      ' this.#dhOpaque = early.opaque; } else { $& }',
+  },
+  {
+    find: /const files = \[\];(\s*for await \(const \[name, h\] of this\.#dhOpaque\) \{\s*if \('file' === h\.kind\) \{\s*files\.push\(\[name, h\]\);\s*\}\s*\})/,
+    replace: `let files = await globalThis.${earlyHandlesGlobal}?.files(); if (!files) { files = [];$1 }`,
+  },
+  {
+    // A first start gives the new pool its files one after the other, each a round trip to
+    // the browser's storage: give them all at once. Each file's header is written in one
+    // synchronous step, so the steps never interleave inside it.
+    find: /async addCapacity\(n\) \{\s*for \(let i = 0; i < n; \+\+i\) \{\s*const name = getRandomName\(\);\s*const h = await this\.#dhOpaque\.getFileHandle\(name, \{\s*create: true,?\s*\}\);\s*const ah = await h\.createSyncAccessHandle\(\);\s*this\.#mapSAHToName\.set\(ah, name\);\s*this\.setAssociatedPath\(ah, '', 0\);\s*\}/,
+    replace:
+      'async addCapacity(n) { await Promise.all(Array.from({ length: n }, async () => {' +
+      ' const name = getRandomName();' +
+      ' const h = await this.#dhOpaque.getFileHandle(name, { create: true });' +
+      ' const ah = await h.createSyncAccessHandle();' +
+      " this.#mapSAHToName.set(ah, name); this.setAssociatedPath(ah, '', 0); }));",
   },
   {
     // Its proxy worker would still be bundled as a file of its own.

@@ -66,7 +66,7 @@ describe('what index.html asks for before any code runs', () => {
       'font',
       ['/assets/inter-cyrillic-700-normal-i.woff2', '/assets/inter-latin-500-normal-j.woff2'],
     ],
-    ['never the wasm (the worker fetches its own copy)', 'preload', 'fetch', []],
+    ['never the wasm (the inline script fetches the one copy)', 'preload', 'fetch', []],
   ])('%s', (_, rel, as, expected) => {
     expect(hrefs(rel, as).sort()).toEqual(expected);
   });
@@ -79,5 +79,18 @@ describe('what index.html asks for before any code runs', () => {
       Object.entries(bundle).filter(([name]) => !name.includes('worker')),
     ) as Bundle;
     expect(() => startPreloadTags(withoutWorker)).toThrow(/one database worker/);
+  });
+
+  it('compiles the wasm for the worker and tells the worker so, or fails the build', () => {
+    const script = String(tags.find((t) => t.tag === 'script')?.children);
+    expect(script).toContain('name:"database:wasm-from-page"');
+    expect(script).toContain('compileStreaming(fetch("/assets/sqlite3-h.wasm"');
+    // A failure still answers the worker, which then fetches the wasm itself.
+    expect(script).toContain('()=>w.postMessage({wasm:null})');
+    expect(script).toContain('w.postMessage({wasm:m})');
+    const withoutWasm = Object.fromEntries(
+      Object.entries(bundle).filter(([name]) => !name.endsWith('.wasm')),
+    ) as Bundle;
+    expect(() => startPreloadTags(withoutWasm)).toThrow(/one SQLite wasm/);
   });
 });

@@ -1,11 +1,13 @@
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
+import { wasmFromPageWorkerName } from '../../src/platform/sqlite/protocol.ts';
 
 // What the first screen waits for, asked for by index.html itself so that nothing waits for
 // the code that would otherwise discover it: the app's code behind the small entry, the two
 // web plugins the start reads from (stored values, screen orientation), its styles and the
 // Inter cuts the home page draws with. The database worker is started by an inline script
-// as the page is parsed, long before any module has run, and fetches SQLite's wasm itself
-// (a preload of the wasm would be the page's copy, not the worker's: fetched twice).
+// as the page is parsed, long before any module has run; the same script compiles SQLite's
+// wasm (off the page's thread) and sends the module to the worker, whose own thread takes
+// a while to start: the wasm is then ready when it does, fetched once, by the page.
 
 /** Modules loaded by start-up through a dynamic import of their own. */
 const startModules = [
@@ -17,6 +19,7 @@ const startModules = [
 /** The home page's faces: TextMedium (500) and TextBold (700), Cyrillic and Latin letters. */
 const startFonts = /^assets\/inter-(cyrillic|latin)-(500|700)-normal-[\w-]+\.woff2$/;
 const databaseWorker = /^assets\/worker-[\w-]+\.js$/;
+const sqliteWasm = /^assets\/sqlite3-[\w-]+\.wasm$/;
 
 /** The global the inline script leaves the worker in; src/platform/sqlite/worker-start.ts takes it. */
 export const earlyWorkerGlobal = '__veloraDatabaseWorker';
@@ -57,6 +60,10 @@ export function startPreloadTags(bundle: Bundle, base = '/'): HtmlTagDescriptor[
   if (workers.length !== 1)
     throw new Error(`expected one database worker in the build, found ${workers.join(', ')}`);
   const workerUrl = JSON.stringify(base + workers[0]!);
+  const wasm = Object.keys(bundle).filter((f) => sqliteWasm.test(f));
+  if (wasm.length !== 1)
+    throw new Error(`expected one SQLite wasm in the build, found ${wasm.join(', ')}`);
+  const wasmUrl = JSON.stringify(base + wasm[0]!);
   tags.push({
     tag: 'script',
     // A failure to load is kept for the app, which listens only once its code has loaded.
@@ -64,9 +71,13 @@ export function startPreloadTags(bundle: Bundle, base = '/'): HtmlTagDescriptor[
     // it, and the sooner it is asked the sooner SQLite starts; every later tag of the head
     // (the theme script, the preloads, the styles) is then parsed while the worker loads.
     children:
-      `try{const w=new Worker(${workerUrl},{type:'module',name:'database'});` +
+      `performance.mark('velora:worker-asked');` +
+      `try{const w=new Worker(${workerUrl},{type:'module',name:${JSON.stringify(wasmFromPageWorkerName)}});` +
       `w.addEventListener('error',e=>{if(!(e instanceof ErrorEvent))window.${earlyFailureGlobal}='the worker script did not load'});` +
-      `window.${earlyWorkerGlobal}=w}catch(e){}`,
+      `window.${earlyWorkerGlobal}=w;` +
+      // Any failure, even one thrown at once, still answers the worker (which then fetches).
+      `Promise.resolve().then(()=>WebAssembly.compileStreaming(fetch(${wasmUrl},{credentials:'same-origin'})))` +
+      `.then(m=>{performance.mark('velora:wasm-sent');w.postMessage({wasm:m})},()=>w.postMessage({wasm:null}))}catch(e){}`,
     injectTo: 'head-prepend',
   });
   return tags;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceOf, type FakePlatform } from '../platform/fakes';
 import { settle, startFakeProcess } from '../../test/fake-app';
 import { CountHelper } from '../settings/count-helper';
@@ -24,6 +24,29 @@ describe('installation', () => {
     expect(second.sqlite.installs).toBe(0);
     expect(second.debugLog.lines).not.toContain('DB saqlandi');
     expect(await DatabaseHelper._instance.getAllTasbeh()).toHaveLength(3);
+  });
+
+  it('stamps the schema version into a fresh copy as it writes it, with no statement of its own', async () => {
+    const shipped = await fake.assets.read('assets/app_db.db');
+    const created = vi.spyOn(DatabaseHelper._instance, '_onCreate');
+    await DatabaseHelper._instance.initDb();
+    expect(fake.sqlite.sqlTexts()).toEqual(['PRAGMA user_version']);
+    expect(fake.debugLog.lines).toContain('Content database version 1');
+    expect(created).toHaveBeenCalledTimes(1);
+    // The shipped bytes themselves are left as they are.
+    expect(new DataView(shipped.buffer, shipped.byteOffset).getUint32(60)).toBe(0);
+
+    await startFakeProcess(deviceOf(fake));
+    const again = vi.spyOn(DatabaseHelper._instance, '_onCreate');
+    await DatabaseHelper._instance.initDb();
+    expect(again).not.toHaveBeenCalled();
+    expect(fake.debugLog.lines).toContain('Content database version 1');
+  });
+
+  it('stamps a copy installed without a version (an earlier build) with the statement', async () => {
+    fake.sqlite.files.set(installedPath, await fake.assets.read('assets/app_db.db'));
+    await DatabaseHelper._instance.initDb();
+    expect(fake.sqlite.sqlTexts()).toEqual(['PRAGMA user_version', 'PRAGMA user_version = 1']);
   });
 
   it('installs again after a start that was killed during the copy', async () => {

@@ -4,11 +4,16 @@ import type { SqlRow, SqliteConnection, SqlValue } from '../platform/sqlite/type
 import { AllZikr, Blessings, ImportantZikrs, Tasbeh, ZikrHadeeth, type Bookmark } from './records';
 import type { RecordRow } from './records/columns';
 import { foldForSearch, searchTable } from './search-fold';
-import { installShipped, OpenedOnce } from './shipped-database';
+import {
+  contentDatabaseAsset,
+  contentDatabaseFile,
+  contentVersionQuery,
+} from './content-database-file';
+import { installShipped, OpenedOnce, withUserVersion } from './shipped-database';
 import type { ZikrType } from './zikr-type';
 
-const assetPath = 'assets/app_db.db';
-const fileName = 'main_v1.db';
+const assetPath = contentDatabaseAsset;
+const fileName = contentDatabaseFile;
 const schemaVersion = 1;
 
 // The query texts are joined from fixed pieces; only a search binds text that a user typed.
@@ -80,24 +85,35 @@ export class DatabaseHelper {
 
   private async installAndOpen(): Promise<SqliteConnection> {
     const { sqlite, debugLog } = platform();
-    const path = await installShipped(fileName, assetPath, async (copy) => {
-      await copy();
-      debugLog.log('DB saqlandi');
-    });
+    let installed = false;
+    const path = await installShipped(
+      fileName,
+      assetPath,
+      async (copy) => {
+        await copy();
+        installed = true;
+        debugLog.log('DB saqlandi');
+      },
+      (bytes) => withUserVersion(bytes, schemaVersion),
+    );
     const database = await sqlite.open(path);
-    const version = await this.openWithVersion(database);
+    const version = await this.openWithVersion(database, installed);
     debugLog.log(`Content database version ${version}`);
     return database;
   }
 
-  /** A file that has never been opened by the app is stamped with the schema version. */
-  private async openWithVersion(database: SqliteConnection): Promise<number> {
+  /**
+   * A file that has never been opened by the app is given the schema version: a fresh copy
+   * was stamped as it was written (see installShipped), a file without one is stamped here.
+   */
+  private async openWithVersion(database: SqliteConnection, installed: boolean): Promise<number> {
     const stored = await readVersion(database);
     if (stored === 0) {
       await this._onCreate(database, schemaVersion);
       await database.run(`PRAGMA user_version = ${schemaVersion}`);
       return schemaVersion;
     }
+    if (installed) await this._onCreate(database, schemaVersion);
     return stored;
   }
 
@@ -261,7 +277,7 @@ export class DatabaseHelper {
 }
 
 async function readVersion(database: SqliteConnection): Promise<number> {
-  const [row] = await database.query('PRAGMA user_version');
+  const [row] = await database.query(contentVersionQuery);
   const version = row?.['user_version'];
   return typeof version === 'number' ? version : 0;
 }

@@ -4,12 +4,13 @@ import type { SqliteConnection } from '../platform/sqlite/types';
 /**
  * Copies a database shipped as an asset into the app's storage unless it is there already,
  * and gives its path. `aroundCopy` wraps the copy itself (a first start only), for a caller
- * that times it or shows progress.
+ * that times it or shows progress; `beforeWrite` may give other bytes to write (a stamped copy).
  */
 export async function installShipped(
   fileName: string,
   assetPath: string,
   aroundCopy: (copy: () => Promise<void>) => Promise<void> = (copy) => copy(),
+  beforeWrite: (bytes: Uint8Array) => Uint8Array = (bytes) => bytes,
 ): Promise<string> {
   const { sqlite, assets } = platform();
   const directory = await sqlite.documentsDirectory();
@@ -17,7 +18,7 @@ export async function installShipped(
   if (!(await sqlite.exists(path))) {
     await aroundCopy(async () => {
       await sqlite.createDirectory(directory).catch(() => undefined);
-      const bytes = await assets.read(assetPath);
+      const bytes = beforeWrite(await assets.read(assetPath));
       // The file takes its name only once it is complete, so a start that is cut short
       // during the copy installs again next time instead of opening half a database.
       await sqlite.installFile(path, bytes);
@@ -53,4 +54,23 @@ export class OpenedOnce {
     });
     return this.opening;
   }
+}
+
+/** Where a SQLite file keeps its user version (PRAGMA user_version): 4 bytes, big-endian. */
+const userVersionOffset = 60;
+const sqliteMagic = 'SQLite format 3\u0000';
+
+/**
+ * A copy of the file's bytes whose header carries `version` as its user version, when it is a
+ * SQLite file that carries none (0); otherwise the bytes as they are. Stamped before the copy
+ * is written, the version costs a first start no write statement, journal and flush of its own.
+ */
+export function withUserVersion(bytes: Uint8Array, version: number): Uint8Array {
+  if (bytes.byteLength < 100) return bytes;
+  if (new TextDecoder().decode(bytes.subarray(0, 16)) !== sqliteMagic) return bytes;
+  const header = new DataView(bytes.buffer, bytes.byteOffset, 100);
+  if (header.getUint32(userVersionOffset) !== 0) return bytes;
+  const stamped = bytes.slice();
+  new DataView(stamped.buffer, stamped.byteOffset, 100).setUint32(userVersionOffset, version);
+  return stamped;
 }

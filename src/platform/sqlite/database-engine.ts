@@ -3,6 +3,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { MemoryFileStore, SqliteEngine, type DbFileStore, type Sqlite3 } from './engine';
 import type { WorkerReply, WorkerRequest, WorkerResults } from './protocol';
 import type { SqliteStorage } from './types';
+import type { EarlyHandles } from './storage-early';
 
 // The database worker's engine: SQLite over the SAH pool, answering the page's requests.
 // OPFS access handles are synchronous and only available off the page's thread.
@@ -55,14 +56,21 @@ async function loadSqlite3(compiled: Promise<WebAssembly.Module>): Promise<Sqlit
 
 async function start(
   compiled: Promise<WebAssembly.Module>,
+  directory: string,
+  earlyHandles: EarlyHandles | undefined,
 ): Promise<{ engine: SqliteEngine; storage: SqliteStorage }> {
   const sqlite3 = await loadSqlite3(compiled);
+  performance.mark('velora:worker-sqlite');
+  const installing = sqlite3.installOpfsSAHPoolVfs({
+    name: 'velora-pool',
+    directory,
+    initialCapacity: 4,
+  });
+  // Whatever the pool did not take (it failed, or found fewer files) is let go.
+  void installing.finally(() => earlyHandles?.releaseUntaken()).catch(() => undefined);
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({
-      name: 'velora-pool',
-      directory: '/velora-databases',
-      initialCapacity: 4,
-    });
+    const pool = await installing;
+    performance.mark('velora:worker-pool');
     return {
       engine: new SqliteEngine(sqlite3, new PoolFileStore(pool)),
       storage: { persistent: true },
@@ -77,8 +85,9 @@ async function start(
   }
 }
 
-function handle(
-  { engine, storage }: Awaited<ReturnType<typeof start>>,
+/** The answer to one request of the page, from the started engine. */
+export function answer(
+  { engine, storage }: { engine: SqliteEngine; storage: SqliteStorage },
   request: WorkerRequest,
 ): WorkerResults[WorkerRequest['op']] {
   switch (request.op) {
@@ -99,6 +108,14 @@ function handle(
       return engine.query(request.path, request.sql, request.bind);
     case 'run':
       return engine.run(request.path, request.sql, request.bind);
+    case 'prepare':
+      // Never opens a file that is not there: that would create an empty database under
+      // the name, where the page is about to install the shipped one.
+      if (engine.files.exists(request.path)) {
+        engine.connect(request.path);
+        engine.query(request.path, request.sql, []);
+      }
+      return null;
   }
 }
 
@@ -108,12 +125,23 @@ export type RequestEvent = MessageEvent<{ id: number; request: WorkerRequest }>;
 export function startEngine(
   compiled: Promise<WebAssembly.Module>,
   scope: DedicatedWorkerGlobalScope,
+  poolDirectory: string,
+  earlyHandles?: EarlyHandles,
 ): (event: RequestEvent) => void {
-  const ready = start(compiled);
+  const ready = start(compiled, poolDirectory, earlyHandles);
+  const answered = new Set<WorkerRequest['op']>();
   return (event) => {
     const { id, request } = event.data;
     void ready
-      .then((started) => ({ id, ok: true as const, value: handle(started, request) }))
+      .then((started) => {
+        const value = answer(started, request);
+        // The first answer of each kind is a milestone of the start (see worker.ts).
+        if (!answered.has(request.op)) {
+          answered.add(request.op);
+          performance.mark(`velora:worker-${request.op}`);
+        }
+        return { id, ok: true as const, value };
+      })
       .catch((error: unknown) => ({
         id,
         ok: false as const,

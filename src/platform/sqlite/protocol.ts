@@ -8,7 +8,10 @@ export type WorkerRequest =
   | { op: 'remove'; path: string }
   | { op: 'open'; path: string }
   | { op: 'query'; path: string; sql: string; bind: SqlValue[] }
-  | { op: 'run'; path: string; sql: string; bind: SqlValue[] };
+  | { op: 'run'; path: string; sql: string; bind: SqlValue[] }
+  // Opens a file that exists and runs a read in it, so that the page's own open and first
+  // statement find that work done; nothing is created, and the page sees no difference.
+  | { op: 'prepare'; path: string; sql: string };
 
 export interface WorkerResults {
   storage: SqliteStorage;
@@ -18,8 +21,27 @@ export interface WorkerResults {
   open: null;
   query: SqlRow[];
   run: RunResult;
+  prepare: null;
 }
+
+/** The id of a request whose answer nobody waits for (the page's own requests count from 1). */
+export const unansweredRequestId = 0;
+
+/** Where the web build's database files live (a name in the pool, not a folder). */
+export const webDocumentsDirectory = '/documents';
 
 export type WorkerReply =
   | { id: number; ok: true; value: WorkerResults[WorkerRequest['op']] }
   | { id: number; ok: false; error: string };
+
+/**
+ * The name of a database worker whose page compiles SQLite's wasm for it (index.html does, as
+ * it starts the worker) and sends the module in a `WasmMessage`, so that the worker's thread
+ * finds it ready instead of fetching it once it has started.
+ */
+export const wasmFromPageWorkerName = 'database:wasm-from-page';
+
+/** The page's compiled wasm, or null when it could not compile it (the worker then fetches). */
+export interface WasmMessage {
+  wasm: WebAssembly.Module | null;
+}

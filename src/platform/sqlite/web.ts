@@ -1,5 +1,10 @@
 import type { DebugLog } from '../debug-log/types';
-import type { WorkerReply, WorkerRequest, WorkerResults } from './protocol';
+import {
+  webDocumentsDirectory,
+  type WorkerReply,
+  type WorkerRequest,
+  type WorkerResults,
+} from './protocol';
 import type { SqliteConnection, SqlitePort, SqlValue } from './types';
 import { databaseWorker, databaseWorkerFailure } from './worker-start';
 
@@ -62,7 +67,7 @@ export function createWebSqlite(
   });
 
   return {
-    documentsDirectory: () => Promise.resolve('/documents'),
+    documentsDirectory: () => Promise.resolve(webDocumentsDirectory),
     exists: (path) => call({ op: 'exists', path }),
     // The pool has one flat namespace of file names: there are no directories to make.
     createDirectory: () => Promise.resolve(),

@@ -1,3 +1,5 @@
+import { unansweredRequestId, type WorkerRequest } from './protocol';
+
 // The database worker is started as early as the page allows, so that it loads SQLite's wasm
 // and opens its file pool while the page is still parsing React, and the content database is
 // open by the time start-up asks for it. The built index.html starts it with an inline script
@@ -43,6 +45,15 @@ export function databaseWorker(): Worker {
     keepLoadFailure(started);
   }
   return started;
+}
+
+/**
+ * Asks the worker to open `path`, when the file is there, and run `sql` in it as soon as its
+ * pool is up, ahead of the page's own requests for it (which still decide everything).
+ */
+export function prepareEarly(path: string, sql: string): void {
+  const request: WorkerRequest = { op: 'prepare', path, sql };
+  databaseWorker().postMessage({ id: unansweredRequestId, request });
 }
 
 /** Why the database worker could not be loaded, once it is known that it could not. */
