@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAssets } from '../assets/fake';
+import { WebAudioEffectPlayer } from './effect';
 import {
   EffectSounds,
-  WebAudioEffectPlayer,
   effectIdleMs,
   type EffectBuffer,
   type EffectContext,
   type EffectVoice,
-} from './effect';
+} from './effect-sounds';
 import { AudioInterruptedError, AudioPlayerError } from './types';
 import { HtmlAudioPlayer, createWebAudio } from './web';
 
@@ -215,6 +215,18 @@ describe('the effect player', () => {
     expect([context.suspends, context.state]).toEqual([1, 'suspended']);
     await player.setAsset(tick);
     expect([context.resumes, context.state, context.voices.length]).toEqual([2, 'running', 1]);
+  });
+
+  it('fails a play with a player error, never by throwing, when the system has closed the context', async () => {
+    const { context, player } = setUp();
+    await player.setAsset(tick);
+    context.createBufferSource = () => {
+      throw new Error('InvalidStateError: the context is closed');
+    };
+    let playing: Promise<void> | undefined;
+    expect(() => (playing = player.play())).not.toThrow();
+    await expect(playing).rejects.toBeInstanceOf(AudioPlayerError);
+    expect([player.playing, player.processingState]).toEqual([false, 'idle']);
   });
 
   it('comes from HTML audio where the browser has no audio context', () => {

@@ -1,5 +1,6 @@
 import type { AssetBundle } from '../assets/types';
-import { EffectSounds, WebAudioEffectPlayer, type EffectContext } from './effect';
+import { WebAudioEffectPlayer } from './effect';
+import { EffectSounds, type EffectContext } from './effect-sounds';
 import {
   AudioInterruptedError,
   AudioPlayerError,
