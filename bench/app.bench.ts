@@ -241,6 +241,19 @@ function report(
     );
   }
   console.log(`  (Ionic/React warm ready: ${perRun(ionic, base, (s) => s.warm.ready)})`);
+  // The app beside another checkout of itself (BENCH_COMPARE), started in the same runs:
+  // what a change between the two costs at start.
+  const compared = targets.find((t) => t.name === 'app (compared)');
+  if (compared) {
+    const mine = samples.get('app')!;
+    const theirs = samples.get(compared.name)!;
+    const each = mine.map((s, i) => (s.warm.ready / theirs[i]!.warm.ready).toFixed(2));
+    console.log(
+      `  app / app (compared): warm ready ${perRun('app', compared.name, (s) => s.warm.ready)} ` +
+        `[run by run ${each.join(', ')}]; first start ${perRun('app', compared.name, (s) => s.first.ready)}; ` +
+        `warm FCP ${perRun('app', compared.name, (s) => s.warm.fcp)}`,
+    );
+  }
 
   // Where a warm start's time goes, by the app's own marks (see src/main.tsx, src/boot.tsx).
   for (const target of targets.slice(2)) {

@@ -1,13 +1,14 @@
+import { loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import { slowWorkers } from './throttle';
 
 // The tasbeh count as a mid-range phone sees it: the production build in headless Chromium at
-// 360 × 800 with the page's CPU slowed four times (CDP throttling; it does not reach a Web
+// 360 × 800 with the page's CPU slowed four times (CDP throttling, which does not reach a Web
 // Worker, and a count touches no worker). A count is timed from its debounce timer firing to
-// the frame that shows it.
-const runs = 5;
+// the frame that shows it. BENCH_RUNS (default 5) sets the runs.
+const runs = Number(process.env['BENCH_RUNS'] ?? 5);
 const tapsPerRun = 12;
 const cpuSlowdown = 4;
 
@@ -87,8 +88,10 @@ export async function run(): Promise<void> {
   const timings: CountTiming[] = [];
   const silent: CountTiming[] = [];
   const runMedians: number[] = [];
+  const load: number[] = [];
   try {
     for (let i = 0; i < runs; i += 1) {
+      load.push(loadavg()[0]!);
       const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
       // A city is stored, so the first-run prompt does not cover the card.
       await context.addInitScript(() =>
@@ -129,7 +132,8 @@ export async function run(): Promise<void> {
   const wall = timings.map((t) => t.wall);
   const ms = (n: number) => `${n.toFixed(1)} ms`;
   console.log(
-    `page CPU slowed ${cpuSlowdown}× (${workers.description}), 360 × 800, ${runs} runs × ${tapsPerRun} counts`,
+    `page CPU slowed ${cpuSlowdown}× (${workers.description}), 360 × 800, ${runs} runs × ${tapsPerRun} counts, ` +
+      `load average ${Math.min(...load).toFixed(1)}–${Math.max(...load).toFixed(1)} (a shared machine: figures are noisy)`,
   );
   console.log(
     `tasbeh count, timer to painted frame, work only: median ${ms(median(work))}, 90th ${ms(percentile(work, 0.9))}, max ${ms(Math.max(...work))}; run medians ${ms(Math.min(...runMedians))}–${ms(Math.max(...runMedians))}`,

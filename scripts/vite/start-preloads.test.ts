@@ -43,6 +43,9 @@ const bundle = Object.fromEntries([
   asset('assets/inter-latin-500-normal-j.woff2'),
   asset('assets/inter-cyrillic-600-normal-k.woff2'),
   asset('assets/inter-latin-700-italic-l.woff2'),
+  asset('assets/inter-cyrillic-ext-700-normal-m.woff2'),
+  asset('assets/inter-latin-600-normal-n.woff2'),
+  asset('assets/inter-cyrillic-ext-600-normal-o.woff2'),
 ]) as unknown as Bundle;
 
 describe('what index.html asks for before any code runs', () => {
@@ -61,10 +64,15 @@ describe('what index.html asks for before any code runs', () => {
     ],
     ['the start code’s styles', 'preload', 'style', ['/assets/boot-b.css']],
     [
-      'the home page’s two Inter cuts only',
+      'the Inter cuts the home page draws with only',
       'preload',
       'font',
-      ['/assets/inter-cyrillic-700-normal-i.woff2', '/assets/inter-latin-500-normal-j.woff2'],
+      [
+        '/assets/inter-cyrillic-700-normal-i.woff2',
+        '/assets/inter-cyrillic-ext-700-normal-m.woff2',
+        '/assets/inter-latin-500-normal-j.woff2',
+        '/assets/inter-latin-600-normal-n.woff2',
+      ],
     ],
     ['never the wasm (the inline script fetches the one copy)', 'preload', 'fetch', []],
   ])('%s', (_, rel, as, expected) => {

@@ -16,8 +16,13 @@ const startModules = [
   '/@capacitor/screen-orientation/dist/esm/web.js',
 ];
 
-/** The home page's faces: TextMedium (500) and TextBold (700), Cyrillic and Latin letters. */
-const startFonts = /^assets\/inter-(cyrillic|latin)-(500|700)-normal-[\w-]+\.woff2$/;
+/**
+ * The home page's faces: TextMedium (500) and TextBold (700) in Cyrillic, the extended Cyrillic
+ * of Uzbek's own letters (ҳ, қ, ғ, ў: the tab labels and the tasbeh title) and Latin, and the
+ * SemiBold (600) Latin digits of the tasbeh ring.
+ */
+const startFonts =
+  /^assets\/inter-(?:(?:cyrillic|cyrillic-ext|latin)-(?:500|700)|latin-600)-normal-[\w-]+\.woff2$/;
 const databaseWorker = /^assets\/worker-[\w-]+\.js$/;
 const sqliteWasm = /^assets\/sqlite3-[\w-]+\.wasm$/;
 

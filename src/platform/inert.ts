@@ -115,7 +115,10 @@ function inertPlayer(): AudioPlayer {
   };
 }
 
-export const inertAudio = (): AudioPort => ({ createPlayer: inertPlayer });
+export const inertAudio = (): AudioPort => ({
+  createPlayer: inertPlayer,
+  createEffectPlayer: inertPlayer,
+});
 
 export const inertVibration = (): Vibration => ({
   hasVibrator: () => Promise.resolve(false),

@@ -39,7 +39,7 @@ export class MyPlayer {
   private constructor(ports: MyPlayerPorts) {
     this.itemPlayer = ports.audio.createPlayer();
     this.playAllPlayer = ports.audio.createPlayer();
-    this.effectPlayer = ports.audio.createPlayer();
+    this.effectPlayer = ports.audio.createEffectPlayer();
     this.log = (line) => ports.debugLog.log(line);
     this.loadTasbehEffect();
   }

@@ -29,10 +29,15 @@ async function wait(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
+/** The card asks for its texts once its first frame has been drawn. */
+const firstFrame = 20;
+
 /** The app started over fakes; from then on the test moves the clock of the timers itself. */
 async function start(options?: HomeAppOptions): Promise<FakePlatform> {
   const fake = await startHomeApp(options);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   return fake;
 }
 
@@ -50,7 +55,7 @@ describe('the daily card', () => {
     await start({ stored: { country: { kind: 'string', value: 'Uzbekistan' } } });
     renderOnHome(<ZikrHadethWidget />);
     expect(title()).toBe('');
-    await wait(0);
+    await wait(firstFrame);
 
     const seen: [string | null | undefined, string | null][] = [];
     for (let tap = 0; tap < 4; tap += 1) {
@@ -69,7 +74,7 @@ describe('the daily card', () => {
   it('stays empty but tappable when the table has no texts', async () => {
     await start({ contentSql: 'DELETE FROM zikr_hadeeth;' });
     renderOnHome(<ZikrHadethWidget />);
-    await wait(0);
+    await wait(firstFrame);
     fireEvent.click(card());
     expect(title()).toBe('');
     expect(counter()).toBe(' 2/3');
@@ -80,7 +85,7 @@ describe('the daily card', () => {
     for (const value of [0, 0, 0, 0.1, 0.7, 0.7]) random.mockReturnValueOnce(value);
     await start({ stored: { country: { kind: 'string', value: 'Uzbekistan' } } });
     renderOnHome(<ZikrHadethWidget />);
-    await wait(0);
+    await wait(firstFrame);
     fireEvent.click(card());
     expect([title(), counter()]).toEqual([fixtureTexts[1], ' 2/3']);
     await act(() => setLocale('en-EN'));

@@ -23,6 +23,7 @@ import {
   picksForTexts,
   shippedPickRange,
 } from './daily-card-state';
+import { afterNextPaint } from '../after-first-paint';
 import { FitLines } from './FitLines';
 import type { LocationDialogProps } from './LocationDialog';
 import { setNullCountry, useLocationPrompt } from './location-prompt';
@@ -60,14 +61,19 @@ export function ZikrHadethWidget() {
 
   useEffect(() => {
     let shown = true;
-    runDetached(
-      DatabaseHelper._instance.getAllZikrHadeeth().then((list) => {
-        if (!shown) return;
-        setPicks((drawn) => picksForTexts(drawn, list.length));
-        setTexts(list);
-      }),
+    // Asked right after the first frame, so that the answer and the fitting of its text do
+    // not hold that frame back; the first frame shows the card without a text either way.
+    const cancelQuery = afterNextPaint(() =>
+      runDetached(
+        DatabaseHelper._instance.getAllZikrHadeeth().then((list) => {
+          if (!shown) return;
+          setPicks((drawn) => picksForTexts(drawn, list.length));
+          setTexts(list);
+        }),
+      ),
     );
     return () => {
+      cancelQuery();
       shown = false;
     };
   }, []);

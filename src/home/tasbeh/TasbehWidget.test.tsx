@@ -16,7 +16,8 @@ async function start(options?: HomeAppOptions): Promise<void> {
   fake = await startHomeApp(options);
   vi.useFakeTimers({ toFake: fakedTimers });
   renderOnHome(<TasbehWidget />);
-  await wait(0);
+  // The phrases are asked for once the card's first frame has been drawn.
+  await wait(20);
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -85,7 +86,7 @@ describe('the tasbeh card', () => {
     fake.vibration.amplitudeControl = true;
     vi.useFakeTimers({ toFake: fakedTimers });
     renderOnHome(<TasbehWidget />);
-    await wait(0);
+    await wait(20);
     await tap(3, 50);
     await tap(1, 150);
     expect([ticks(), fake.vibration.vibrations]).toEqual([

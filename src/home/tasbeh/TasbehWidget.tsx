@@ -9,6 +9,7 @@ import { useMl } from '../../script';
 import { SettingsProvider } from '../../settings/settings-provider';
 import { SettingsContext } from '../../settings/use-settings';
 import { AutoShrinkText } from '../../ui/auto-shrink-text/AutoShrinkText';
+import { afterNextPaint, useIdleAfterFirstPaint } from '../after-first-paint';
 import { ResetIcon, SpeakerIcon } from '../icons/HomeIcons';
 import { ProgressRing } from './ProgressRing';
 import { flipTasbehSound, prepareTasbehSound, tickAndVibrate } from './tasbeh-sound';
@@ -25,11 +26,6 @@ import styles from './TasbehWidget.module.css';
 /** Taps closer together than this count once, after the last of them. */
 export const tasbehDebounce = 100;
 
-/** Runs `work` once the next frame has been drawn. */
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
-
 /** The tasbeh counter: a tap per recitation, phrase after phrase. */
 export function TasbehWidget() {
   // The sound flag is flipped only here, which redraws the card: no redraw on other settings.
@@ -44,12 +40,20 @@ export function TasbehWidget() {
     phrasesNow.current = phrases;
   });
 
+  // The pictures come once the tab's first frame is drawn: their fetch is not on its path,
+  // and the card's own gradient stands in for the background until then.
+  const picturesShown = useIdleAfterFirstPaint();
+
   useEffect(() => {
     let shown = true;
-    runDetached(
-      DatabaseHelper._instance.getAllTasbeh().then((list) => {
-        if (shown) setPhrases(list);
-      }),
+    // Asked right after the first frame, so that the answer and the redraw it brings do not
+    // hold that frame back; the first frame shows the card without phrases either way.
+    const cancelQuery = afterNextPaint(() =>
+      runDetached(
+        DatabaseHelper._instance.getAllTasbeh().then((list) => {
+          if (shown) setPhrases(list);
+        }),
+      ),
     );
     // The player is made once the tab is idle, so that its tick is loaded before the first
     // count without holding up the tab's first frame.
@@ -58,6 +62,7 @@ export function TasbehWidget() {
         ? requestIdleCallback(prepareTasbehSound, { timeout: 2000 })
         : undefined;
     return () => {
+      cancelQuery();
       if (idle !== undefined) cancelIdleCallback(idle);
       shown = false;
       // A count still waiting for its debounce goes with the card.
@@ -95,13 +100,15 @@ export function TasbehWidget() {
   return (
     <section className={styles['card']} data-testid="tasbeh-card">
       {/* The card's picture, stretched over it; decoded off the first frame's path. */}
-      <img
-        className={styles['background']}
-        src={platform().assets.url('assets/malumotlar/tasbeh.svg')}
-        alt=""
-        decoding="async"
-        draggable={false}
-      />
+      {picturesShown && (
+        <img
+          className={styles['background']}
+          src={platform().assets.url('assets/malumotlar/tasbeh.svg')}
+          alt=""
+          decoding="async"
+          draggable={false}
+        />
+      )}
       {/* Everything but the three controls is one tap target, laid under the content. */}
       <button
         type="button"
@@ -136,7 +143,7 @@ export function TasbehWidget() {
       <div className={styles['body']}>
         <div className={styles['phrase']}>
           <span className={styles['pictureBox']}>
-            {picture && (
+            {picture && picturesShown && (
               <img
                 className={styles['picture']}
                 src={platform().assets.url(picture)}

@@ -188,13 +188,22 @@ export class FakeAudioPlayer implements AudioPlayer {
 }
 
 export class FakeAudio implements AudioPort {
+  /** Every player made, effect players too, in the order they were made. */
   readonly players: FakeAudioPlayer[] = [];
+  readonly effectPlayers = new Set<FakeAudioPlayer>();
   /** Asset paths that fail to load, as a missing or broken file does. */
   readonly missing = new Set<string>();
 
   createPlayer(): FakeAudioPlayer {
     const player = new FakeAudioPlayer(this.missing);
     this.players.push(player);
+    return player;
+  }
+
+  /** The same fake as `createPlayer`: the tests look at its commands, not at how it sounds. */
+  createEffectPlayer(): FakeAudioPlayer {
+    const player = this.createPlayer();
+    this.effectPlayers.add(player);
     return player;
   }
 }

@@ -42,6 +42,12 @@ export interface AudioPlayer {
 export interface AudioPort {
   /** A new player, independent of every other one. */
   createPlayer(): AudioPlayer;
+  /**
+   * A new player for a short sound played again and again (the tasbeh tick), with the same
+   * contract: its sound is loaded whole once, so that each play starts it at once and costs the
+   * page next to nothing.
+   */
+  createEffectPlayer(): AudioPlayer;
 }
 
 /** The source cannot be played: a missing file, an unreadable one, or a failed download. */

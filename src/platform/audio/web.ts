@@ -1,4 +1,6 @@
 import type { AssetBundle } from '../assets/types';
+import { WebAudioEffectPlayer } from './effect';
+import { EffectSounds, type EffectContext } from './effect-sounds';
 import {
   AudioInterruptedError,
   AudioPlayerError,
@@ -236,10 +238,25 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 }
 
-/** HTML audio plays the shipped MP3s in every browser and in the Android WebView. */
+/** The browser's audio context, where it has one. */
+function browserAudioContext(): (() => EffectContext) | undefined {
+  if (typeof AudioContext !== 'function') return undefined;
+  return () => new AudioContext({ latencyHint: 'interactive' });
+}
+
+/**
+ * HTML audio plays the shipped MP3s in every browser and in the Android WebView; short effects
+ * go through Web Audio where the browser has it, through HTML audio elsewhere.
+ */
 export function createWebAudio(
   assets: AssetBundle,
   createElement: () => MediaElement = () => new Audio(),
+  createContext: (() => EffectContext) | undefined = browserAudioContext(),
 ): AudioPort {
-  return { createPlayer: () => new HtmlAudioPlayer(createElement(), assets) };
+  const createPlayer = () => new HtmlAudioPlayer(createElement(), assets);
+  const effects = createContext ? new EffectSounds(assets, createContext) : undefined;
+  return {
+    createPlayer,
+    createEffectPlayer: () => (effects ? new WebAudioEffectPlayer(effects) : createPlayer()),
+  };
 }
