@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Toaster } from 'sonner';
 import { platform } from '../platform';
 import { runDetached } from './detached';
 import { noticeStorageThatIsNotKept } from './storage-notice';
@@ -9,6 +8,7 @@ import { NavigatorProvider } from './navigation/navigator';
 import { currentLocale, subscribeLocale, tr } from './texts/i18n';
 import { applyThemeToDocument } from './theme/apply-theme';
 import { CustomTheme, myTheme, storedThemeMode } from './theme/custom-theme';
+import { AppToaster } from './toaster/AppToaster';
 import styles from './MyApp.module.css';
 
 /** Back on the home page: any tab but the first returns to it; on the first, back leaves the app. */
@@ -50,12 +50,7 @@ export function MyApp() {
       <NavigatorProvider homeBackDepth={tab === 0 ? 0 : 1} onHomeBack={homeBack}>
         <MyHomePage />
       </NavigatorProvider>
-      <Toaster
-        position="bottom-center"
-        theme={theme}
-        offset={88}
-        containerAriaLabel={tr('a11y.notifications')}
-      />
+      <AppToaster theme={theme} label={tr('a11y.notifications')} />
     </main>
   );
 }
