@@ -2,7 +2,7 @@ import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { MyApp } from './app/MyApp';
-import { AppSettingsScope } from './app/AppSettingsScope';
+import { AppSettingsScope, openSettingsScope } from './app/AppSettingsScope';
 import { reportFrameworkError } from './app/error-hooks';
 import { main } from './app/startup';
 import { i18nInstance } from './app/texts/i18n';
@@ -25,13 +25,14 @@ function showUi(): void {
   performance.mark('velora:ui');
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  const settings = openSettingsScope();
   createRoot(container, {
     onUncaughtError: (error, info) => reportFrameworkError(error, info.componentStack),
     onCaughtError: (error, info) => reportFrameworkError(error, info.componentStack),
   }).render(
     <StrictMode>
       <I18nextProvider i18n={i18nInstance}>
-        <AppSettingsScope>
+        <AppSettingsScope settings={settings}>
           <FirstFrame>
             <MyApp />
             <NewVersionPrompt />

@@ -39,8 +39,13 @@ export function FitLines({
     const element = shown.current;
     const copy = probe.current;
     if (!element || !copy) return;
+    // A style is written only when it changes: an equal write would still make the next
+    // read lay the page out again, in the very frame that draws the home page.
+    const setSize = (target: HTMLElement, size: number) => {
+      if (target.style.fontSize !== `${size}px`) target.style.fontSize = `${size}px`;
+    };
     const fits = (size: number) => {
-      copy.style.fontSize = `${size}px`;
+      setSize(copy, size);
       const height = copy.scrollHeight;
       return height <= boxHeight + 0.5 && Math.round(height / (size * lineHeight)) <= maxLines;
     };
@@ -57,18 +62,23 @@ export function FitLines({
         }
         size = low;
       }
-      element.style.fontSize = `${size}px`;
+      setSize(element, size);
     };
     fit();
     // Refit when the card's width changes; the refit waits for the next frame, since resizing
     // inside the observer's own callback could start a resize loop.
     const parent = element.parentElement;
     if (typeof ResizeObserver === 'undefined' || !parent) return;
+    // The width is taken from the observer, which reports it after a layout the browser does
+    // anyway; its first report is the width the text was just fitted to.
     let frame = 0;
-    let width = parent.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (parent.clientWidth === width) return;
-      width = parent.clientWidth;
+    let width: number | undefined;
+    const observer = new ResizeObserver((entries) => {
+      const now = entries[entries.length - 1]?.contentRect.width;
+      if (now === undefined || now === width) return;
+      const first = width === undefined;
+      width = now;
+      if (first) return;
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(fit);
     });

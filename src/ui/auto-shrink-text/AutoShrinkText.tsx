@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 interface Props {
   text: string;
@@ -14,7 +14,6 @@ interface Props {
  */
 export function AutoShrinkText({ text, maxSize, minSize, className, style }: Props) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(maxSize);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -34,7 +33,9 @@ export function AutoShrinkText({ text, maxSize, minSize, className, style }: Pro
         next -= 1;
         element.style.fontSize = `${next}px`;
       }
-      setSize(next);
+      // The size lives on the element only. A state update here, in the commit that draws
+      // the page, would make the framework redraw synchronously and run every pending effect
+      // of the page before its first frame.
     };
     fit();
     // Refit when the space around the text changes (a rotation, a wider tab). The parent is
@@ -60,7 +61,7 @@ export function AutoShrinkText({ text, maxSize, minSize, className, style }: Pro
       className={className}
       style={{
         ...style,
-        fontSize: size,
+        fontSize: maxSize,
         display: 'block',
         maxWidth: '100%',
         whiteSpace: 'nowrap',
