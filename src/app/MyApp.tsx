@@ -42,8 +42,12 @@ export function MyApp() {
   useLayoutEffect(() => {
     applyThemeToDocument(theme, !firstFrame.current);
     firstFrame.current = false;
+  }, [theme]);
+
+  // The title is only seen in the task switcher: it is set once the frame is drawn.
+  useEffect(() => {
     document.title = tr(appTitleKey);
-  }, [theme, locale]);
+  }, [locale]);
 
   return (
     <main className={styles['frame']} data-testid="app-root" data-theme={theme} lang={locale}>

@@ -7,12 +7,15 @@ import {
   toStoredLocale,
   type AppLocale,
 } from './locales';
+import { plainTexts } from './plain-texts';
 
 type Texts = Record<string, unknown>;
 
 const texts: i18n = i18next.createInstance();
 const listeners = new Set<() => void>();
 let locale: AppLocale | undefined;
+/** The current locale's plain texts, for `tr`'s quick path. */
+let plain = new Map<string, string>();
 
 async function loadTexts(next: AppLocale): Promise<Texts> {
   const { assets, debugLog } = platform();
@@ -42,6 +45,7 @@ async function switchTo(next: AppLocale): Promise<boolean> {
   await texts.changeLanguage(next);
   if (switchNumber !== latestSwitch) return false;
   locale = next;
+  plain = plainTexts(texts.getResourceBundle(next, 'translation') as Texts | undefined);
   for (const listener of [...listeners]) listener();
   return true;
 }
@@ -64,6 +68,8 @@ export async function initTexts(): Promise<void> {
 
 /** The text of a key in the current locale; a key without a text is its own text. */
 export function tr(key: string): string {
+  const quick = plain.get(key);
+  if (quick !== undefined) return quick;
   return texts.isInitialized ? texts.t(key, { defaultValue: key }) : key;
 }
 
