@@ -11,5 +11,13 @@ export interface ToasterProps {
 export default function MountedToaster({ theme, label }: ToasterProps) {
   // This effect runs after the Toaster's own, so sonner is subscribed when the queue empties.
   useEffect(() => appToast.attach((message) => toast(message)), []);
-  return <Toaster position="bottom-center" theme={theme} offset={88} containerAriaLabel={label} />;
+  return (
+    <Toaster
+      position="bottom-center"
+      theme={theme}
+      offset={88}
+      mobileOffset={{ bottom: 88 }}
+      containerAriaLabel={label}
+    />
+  );
 }
