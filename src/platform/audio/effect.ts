@@ -2,10 +2,10 @@ import {
   AudioInterruptedError,
   AudioPlayerError,
   type AudioPlayer,
-  type PlayerState,
   type PlayerStateListener,
   type ProcessingState,
 } from './types';
+import { PlayerNotices } from './player-notices';
 import type { EffectBuffer, EffectSounds, EffectVoice } from './effect-sounds';
 
 /**
@@ -25,9 +25,7 @@ export class WebAudioEffectPlayer implements AudioPlayer {
   /** Where the voice began, in context seconds, less the offset it began at. */
   private voiceOrigin = 0;
   private offset = 0;
-  private plays: { resolve(): void; reject(error: Error): void }[] = [];
-  private readonly listeners = new Set<PlayerStateListener>();
-  private last: PlayerState = { playing: false, processingState: 'idle' };
+  private readonly notices = new PlayerNotices();
 
   constructor(private readonly sounds: EffectSounds) {}
 
@@ -45,7 +43,7 @@ export class WebAudioEffectPlayer implements AudioPlayer {
     if (this.playing) return Promise.resolve();
     if (this.failure) return Promise.reject(this.failure);
     this.playing = true;
-    const promise = new Promise<void>((resolve, reject) => this.plays.push({ resolve, reject }));
+    const promise = this.notices.awaitPlay();
     if (this.buffer) {
       if (this.processingState === 'completed') this.offset = 0;
       this.startVoice();
@@ -60,7 +58,7 @@ export class WebAudioEffectPlayer implements AudioPlayer {
   pause(): Promise<void> {
     this.playing = false;
     this.keepPosition();
-    this.settlePlays();
+    this.notices.settlePlays();
     this.emit();
     return Promise.resolve();
   }
@@ -74,7 +72,7 @@ export class WebAudioEffectPlayer implements AudioPlayer {
       this.loadToken += 1;
     }
     this.processingState = 'idle';
-    this.settlePlays();
+    this.notices.settlePlays();
     this.emit();
     return Promise.resolve();
   }
@@ -89,9 +87,7 @@ export class WebAudioEffectPlayer implements AudioPlayer {
   }
 
   subscribe(listener: PlayerStateListener): () => void {
-    this.listeners.add(listener);
-    listener(this.last);
-    return () => void this.listeners.delete(listener);
+    return this.notices.subscribe(listener);
   }
 
   private beginLoad(): Promise<void> {
@@ -135,7 +131,7 @@ export class WebAudioEffectPlayer implements AudioPlayer {
         this.voice = undefined;
         this.offset = 0;
         this.processingState = 'completed';
-        this.settlePlays();
+        this.notices.settlePlays();
         this.emit();
       });
     } catch (error) {
@@ -151,7 +147,7 @@ export class WebAudioEffectPlayer implements AudioPlayer {
     this.failure = failure;
     this.playing = false;
     this.processingState = 'idle';
-    this.settlePlays(failure);
+    this.notices.settlePlays(failure);
     this.emit();
   }
 
@@ -166,24 +162,7 @@ export class WebAudioEffectPlayer implements AudioPlayer {
     this.voice = undefined;
   }
 
-  private settlePlays(failure?: Error): void {
-    const plays = this.plays;
-    this.plays = [];
-    for (const play of plays) {
-      if (failure) play.reject(failure);
-      else play.resolve();
-    }
-  }
-
   private emit(): void {
-    const state = { playing: this.playing, processingState: this.processingState };
-    if (
-      state.playing === this.last.playing &&
-      state.processingState === this.last.processingState
-    ) {
-      return;
-    }
-    this.last = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.notices.emit({ playing: this.playing, processingState: this.processingState });
   }
 }

@@ -6,10 +6,10 @@ import {
   AudioPlayerError,
   type AudioPlayer,
   type AudioPort,
-  type PlayerState,
   type PlayerStateListener,
   type ProcessingState,
 } from './types';
+import { PlayerNotices } from './player-notices';
 
 /** The part of an HTML media element the player drives; an `<audio>` element is one. */
 export interface MediaElement extends EventTarget {
@@ -52,9 +52,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private loadState: LoadState = 'none';
   private failure: AudioPlayerError | undefined;
   private load: Pending | undefined;
-  private plays: Pending[] = [];
-  private readonly listeners = new Set<PlayerStateListener>();
-  private last: PlayerState = { playing: false, processingState: 'idle' };
+  private readonly notices = new PlayerNotices();
 
   constructor(
     private readonly element: MediaElement,
@@ -84,8 +82,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (this.playing) return Promise.resolve();
     if (this.loadState === 'failed' && this.failure) return Promise.reject(this.failure);
     this.playing = true;
-    const { promise, handle } = pending();
-    this.plays.push(handle);
+    const promise = this.notices.awaitPlay();
     if (this.loadState === 'loaded') {
       if (this.processingState === 'completed') this.element.currentTime = 0;
       this.processingState = 'ready';
@@ -101,7 +98,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   pause(): Promise<void> {
     this.playing = false;
     this.element.pause();
-    this.settlePlays();
+    this.notices.settlePlays();
     this.emit();
     return Promise.resolve();
   }
@@ -117,7 +114,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       this.element.load();
     }
     this.processingState = 'idle';
-    this.settlePlays();
+    this.notices.settlePlays();
     this.emit();
     return Promise.resolve();
   }
@@ -132,9 +129,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   subscribe(listener: PlayerStateListener): () => void {
-    this.listeners.add(listener);
-    listener(this.last);
-    return () => void this.listeners.delete(listener);
+    return this.notices.subscribe(listener);
   }
 
   private beginLoad(): void {
@@ -183,14 +178,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (this.loadState !== 'loaded' || !this.playing || this.element.ended) return;
     if (this.processingState === 'completed') return;
     this.playing = false;
-    this.settlePlays();
+    this.notices.settlePlays();
     this.emit();
   }
 
   private onEnded(): void {
     if (this.loadState !== 'loaded') return;
     this.processingState = 'completed';
-    this.settlePlays();
+    this.notices.settlePlays();
     this.emit();
   }
 
@@ -207,7 +202,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.processingState = 'idle';
     this.load?.reject(failure);
     this.load = undefined;
-    this.settlePlays(failure);
+    this.notices.settlePlays(failure);
     this.emit();
   }
 
@@ -216,25 +211,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.load = undefined;
   }
 
-  private settlePlays(failure?: Error): void {
-    const plays = this.plays;
-    this.plays = [];
-    for (const play of plays) {
-      if (failure) play.reject(failure);
-      else play.resolve();
-    }
-  }
-
   private emit(): void {
-    const state = { playing: this.playing, processingState: this.processingState };
-    if (
-      state.playing === this.last.playing &&
-      state.processingState === this.last.processingState
-    ) {
-      return;
-    }
-    this.last = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.notices.emit({ playing: this.playing, processingState: this.processingState });
   }
 }
 
