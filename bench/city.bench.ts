@@ -1,13 +1,13 @@
 import { createRequire } from 'node:module';
 import { loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { launchBrowser } from '../e2e/browser';
-import { loopTimes, slowWorkers } from './throttle';
+import { openBuiltApp } from './built-app';
+import { loopTimes } from './throttle';
 
 // The city picker as a mid-range phone sees it: the production build in headless Chromium at
-// 360 × 800 with the page's CPU slowed four times (CDP slows the page only, not the database
-// worker). Every figure is the median of several runs, each in a fresh browser profile.
+// 360 × 800 with the page's CPU slowed four times (CDP) and the database worker as much (a cpu
+// quota, where the machine has one). Every figure is the median of several runs, each in a
+// fresh browser profile.
 const runs = 5;
 const cpuSlowdown = 4;
 const queries = ['x', 'q', 'z', 'tas', 'bad', 'sam', 'tashke', 'samark', 'bukhar'];
@@ -63,13 +63,9 @@ function type(page: Page, text: string, expected: string): Promise<number> {
 }
 
 export async function run(): Promise<void> {
-  await build({ logLevel: 'warn', mode: 'production' });
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('no preview address');
   // The database worker is slowed as much as the page, where the machine allows it.
-  const workers = slowWorkers(cpuSlowdown);
-  const browser = await launchBrowser();
+  const app = await openBuiltApp(cpuSlowdown);
+  const { url, browser, workers } = app;
   const firstOpen: number[] = [];
   const installed: number[] = [];
   const laterOpen: number[] = [];
@@ -113,9 +109,7 @@ export async function run(): Promise<void> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await workers.stop();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await app.close();
   }
 
   console.log(`page CPU slowed ${cpuSlowdown}× (${workers.description}), 360 × 800, ${runs} runs`);

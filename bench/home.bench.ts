@@ -1,12 +1,10 @@
 import { loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { launchBrowser } from '../e2e/browser';
-import { slowWorkers } from './throttle';
+import { openBuiltApp } from './built-app';
 
 // The tasbeh count as a mid-range phone sees it: the production build in headless Chromium at
-// 360 × 800 with the page's CPU slowed four times (CDP throttling, which does not reach a Web
-// Worker, and a count touches no worker). A count is timed from its debounce timer firing to
+// 360 × 800 with the page's CPU slowed four times (CDP) and the database worker as much (a cpu
+// quota, where the machine has one; a count itself touches no worker). A count is timed from its debounce timer firing to
 // the frame that shows it. BENCH_RUNS (default 5) sets the runs.
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
 const tapsPerRun = 12;
@@ -78,13 +76,9 @@ function timeOneCount(page: Page): Promise<CountTiming> {
 }
 
 export async function run(): Promise<void> {
-  await build({ logLevel: 'warn', mode: 'production' });
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('no preview address');
   // The database worker is slowed as much as the page, where the machine allows it.
-  const workers = slowWorkers(cpuSlowdown);
-  const browser = await launchBrowser();
+  const app = await openBuiltApp(cpuSlowdown);
+  const { url, browser, workers } = app;
   const timings: CountTiming[] = [];
   const silent: CountTiming[] = [];
   const runMedians: number[] = [];
@@ -123,9 +117,7 @@ export async function run(): Promise<void> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await workers.stop();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await app.close();
   }
 
   const work = timings.map((t) => t.work);
