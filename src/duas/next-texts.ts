@@ -42,9 +42,12 @@ export function nextTexts(typed: string, themesFound: readonly string[]): string
       : script === 'cyrillic'
         ? cyrillicNext
         : [...cyrillicNext, ...latinNext];
+  // After a capital the next letter may be one too (YO, YE) or not (Yo, Ye): Latin pairs
+  // convert differently by case, so both are asked where they give other patterns.
+  const typedNext = capital ? [...chars, ...chars.map((char) => char.toUpperCase())] : chars;
   const byPattern = new Map<string, { text: string; index: number }>();
-  chars.forEach((char, index) => {
-    const text = Translate.toCyrilic(typed + (capital ? char.toUpperCase() : char));
+  typedNext.forEach((char, index) => {
+    const text = Translate.toCyrilic(typed + char);
     const pattern = foldForSearch(text);
     if (!byPattern.has(pattern)) byPattern.set(pattern, { text, index });
   });
