@@ -176,7 +176,10 @@ async function measureRun(browser: Browser, url: string, saved: Buffer) {
   await openDuasTab(page);
   // A person looks at the list before typing.
   await page.waitForTimeout(pauseMs);
-  await page.evaluate(() => performance.clearMeasures('velora:dua-search-ahead'));
+  await page.evaluate(() => {
+    performance.clearMeasures('velora:dua-search-ahead');
+    performance.clearMeasures('velora:dua-search-ahead-queue');
+  });
   const keys: Keystroke[] = [];
   let fullRows = 0;
   let gap = 0;
@@ -202,6 +205,9 @@ async function measureRun(browser: Browser, url: string, saved: Buffer) {
       searches: (entry as PerformanceMeasure).detail?.searches as number,
     })),
   );
+  const queueing = await page.evaluate(() =>
+    performance.getEntriesByName('velora:dua-search-ahead-queue').map((entry) => entry.duration),
+  );
   const pacedKeys = keys.length;
   for (const word of fastWords) {
     for (let length = 1; length <= word.length; length += 1)
@@ -220,7 +226,7 @@ async function measureRun(browser: Browser, url: string, saved: Buffer) {
     await page.waitForTimeout(300);
   }
   await context.close();
-  return { savedOpen, savedAgain, keys, ahead, pacedKeys, opens, fullRows };
+  return { savedOpen, savedAgain, keys, ahead, queueing, pacedKeys, opens, fullRows };
 }
 
 function report(label: string, perRun: number[][]): void {
@@ -302,6 +308,10 @@ function reportTarget(name: string, results: RunResult[], workers: string): void
       perKey.map((k) => k.ms),
       1,
     )} ms per keystroke`,
+  );
+  report(
+    '  the page working out which searches to ask ahead, per keystroke (idle time)',
+    results.map((r) => r.queueing),
   );
   report(
     'a dua tapped in the list until its content is painted',

@@ -15,6 +15,8 @@ export interface SearchAheadPorts {
   whenIdle(work: () => void): () => void;
   /** Told of each request sent ahead: how many searches, and from sending to its answer. */
   onRequest?(searches: number, started: number, ended: number): void;
+  /** Told of the page's own work of queueing a text's next searches. */
+  onQueued?(started: number, ended: number): void;
   now(): number;
 }
 
@@ -93,8 +95,10 @@ export class SearchAhead {
     if (!this.running || this.typedOnItsWay || !this.ports.isShown()) return;
     if (this.pending) {
       // Worked out here, in idle time, rather than in the task that drew the rows.
+      const started = this.ports.now();
       this.queue = nextTexts(this.pending.typed, this.pending.themes);
       this.pending = undefined;
+      this.ports.onQueued?.(started, this.ports.now());
     }
     const chunk: string[] = [];
     while (chunk.length < chunkSize && this.queue.length > 0) {

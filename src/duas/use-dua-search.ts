@@ -62,6 +62,8 @@ export function useDuaSearch(screen: RefObject<HTMLElement | null>): DuaSearch {
         whenIdle,
         onRequest: (searches, start, end) =>
           performance.measure('velora:dua-search-ahead', { start, end, detail: { searches } }),
+        onQueued: (start, end) =>
+          performance.measure('velora:dua-search-ahead-queue', { start, end }),
         now: () => performance.now(),
       }),
   );
