@@ -1,5 +1,8 @@
-/** Enough for every one- and two-letter text and the words typed in a long session. */
-const defaultLimit = 600;
+/**
+ * Room for every one- and two-letter text and the words of a long session: some 40 searches
+ * are asked ahead per keystroke, and an answer is a list of at most a few hundred ids.
+ */
+const defaultLimit = 2000;
 
 /**
  * Answers of dua searches (the ids found, in stored order) by their LIKE pattern, the
