@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
@@ -15,9 +16,19 @@ const runs = Number(process.env['BENCH_RUNS'] ?? 5);
 const cpuSlowdown = 4;
 const savedCount = 100;
 
-// Typed letter by letter, each word from an empty field: one-letter queries return nearly
-// every row, longer ones a few.
+// Typed letter by letter, each word from an empty field, at a person's pace: a key every
+// 200–300 ms (the gaps below, in turn). One-letter queries return nearly every row, longer
+// ones a few. The searches of the likely next keys are asked ahead while the page is idle, so
+// most of these keystrokes find their answer kept; the bench never waits for that work
+// beyond the pace itself.
 const words = ['ухлаш', 'ёмғир', 'duo', 'safar', 'Ота', 'намоз'];
+const paceMs = [250, 210, 290, 230, 270, 200, 300, 240, 260, 220];
+// A person pauses before starting the next word, with the whole list back.
+const pauseMs = 600;
+// Typed faster than the searches ahead can come back (a key right after the previous key's
+// rows are painted), and pasted whole into the empty field: mostly answered by the database.
+const fastWords = ['кийим', 'masjid', 'Таҳорат'];
+const pastedWords = ['bemor', 'тонгда', 'mevani', 'Қадр'];
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -67,13 +78,15 @@ async function starredDatabase(count: number): Promise<Buffer> {
 /** In the page: sets the field's text as one keystroke would and waits for its rows' frame. */
 function typeInPage(
   text: string,
-): Promise<{ ms: number; inPage: number; frame: number; rows: number }> {
+): Promise<{ ms: number; inPage: number; frame: number; rows: number; kept: boolean }> {
   const input = document.querySelector<HTMLInputElement>('input[type="search"]')!;
   const section = input.closest('section')!;
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
   const started = performance.now();
   setValue.call(input, text);
   input.dispatchEvent(new Event('input', { bubbles: true }));
+  // Rows drawn within the keystroke's own task came from a kept answer.
+  const kept = section.dataset['query'] === text;
   return new Promise((resolve) => {
     const done = () => {
       // The rows are in the page; the frame that shows them is painted before the task after
@@ -86,6 +99,7 @@ function typeInPage(
             ms: performance.now() - started,
             inPage,
             frame,
+            kept,
             rows: section.querySelectorAll('[data-testid="virtuoso-item-list"] button').length,
           }),
         );
@@ -130,6 +144,16 @@ async function openDuasTab(page: Page): Promise<void> {
     .waitFor();
 }
 
+interface Keystroke {
+  kind: 'paced' | 'fast' | 'pasted';
+  letters: number;
+  ms: number;
+  inPage: number;
+  frame: number;
+  /** Its rows were drawn from a kept answer, in the keystroke's own task. */
+  kept: boolean;
+}
+
 async function measureRun(browser: Browser, url: string, saved: Buffer) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   const page = await context.newPage();
@@ -150,23 +174,49 @@ async function measureRun(browser: Browser, url: string, saved: Buffer) {
   const savedAgain = await page.evaluate(openSavedInPage);
 
   await openDuasTab(page);
-  const oneLetter: number[] = [];
-  const longer: number[] = [];
-  const longerInPage: number[] = [];
-  const longerFrame: number[] = [];
+  // A person looks at the list before typing.
+  await page.waitForTimeout(pauseMs);
+  await page.evaluate(() => {
+    performance.clearMeasures('velora:dua-search-ahead');
+    performance.clearMeasures('velora:dua-search-ahead-queue');
+  });
+  const keys: Keystroke[] = [];
   let fullRows = 0;
-  for (const word of words) {
-    for (let length = 1; length <= word.length; length += 1) {
-      const { ms, inPage, frame } = await page.evaluate(typeInPage, word.slice(0, length));
-      (length === 1 ? oneLetter : longer).push(ms);
-      if (length > 1) {
-        longerInPage.push(inPage);
-        longerFrame.push(frame);
-      }
-      await page.waitForTimeout(80);
-    }
+  let gap = 0;
+  const typeOne = async (kind: Keystroke['kind'], text: string, paceAfter: number) => {
+    const started = performance.now();
+    const { ms, inPage, frame, kept } = await page.evaluate(typeInPage, text);
+    keys.push({ kind, letters: text.length, ms, inPage, frame, kept });
+    const left = paceAfter - (performance.now() - started);
+    if (left > 0) await page.waitForTimeout(left);
+  };
+  const clear = async () => {
     fullRows = (await page.evaluate(typeInPage, '')).rows;
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(pauseMs);
+  };
+  for (const word of words) {
+    for (let length = 1; length <= word.length; length += 1)
+      await typeOne('paced', word.slice(0, length), paceMs[gap++ % paceMs.length]!);
+    await clear();
+  }
+  const ahead = await page.evaluate(() =>
+    performance.getEntriesByName('velora:dua-search-ahead').map((entry) => ({
+      ms: entry.duration,
+      searches: (entry as PerformanceMeasure).detail?.searches as number,
+    })),
+  );
+  const queueing = await page.evaluate(() =>
+    performance.getEntriesByName('velora:dua-search-ahead-queue').map((entry) => entry.duration),
+  );
+  const pacedKeys = keys.length;
+  for (const word of fastWords) {
+    for (let length = 1; length <= word.length; length += 1)
+      await typeOne('fast', word.slice(0, length), 0);
+    await clear();
+  }
+  for (const word of pastedWords) {
+    await typeOne('pasted', word, 0);
+    await clear();
   }
 
   const opens: number[] = [];
@@ -176,12 +226,13 @@ async function measureRun(browser: Browser, url: string, saved: Buffer) {
     await page.waitForTimeout(300);
   }
   await context.close();
-  return { savedOpen, savedAgain, oneLetter, longer, longerInPage, longerFrame, opens, fullRows };
+  return { savedOpen, savedAgain, keys, ahead, queueing, pacedKeys, opens, fullRows };
 }
 
 function report(label: string, perRun: number[][]): void {
   const all = perRun.flat();
-  const medians = perRun.map(median);
+  if (all.length === 0) return console.log(`${label}: no samples`);
+  const medians = perRun.filter((run) => run.length > 0).map(median);
   console.log(
     `${label}: median ${median(all).toFixed(1)} ms (per-run medians ${Math.min(...medians).toFixed(1)}–${Math.max(...medians).toFixed(1)} ms, ${all.length} samples)`,
   );
@@ -189,25 +240,78 @@ function report(label: string, perRun: number[][]): void {
 
 type RunResult = Awaited<ReturnType<typeof measureRun>>;
 
+const percent = (part: number, whole: number) =>
+  whole === 0 ? '–' : `${Math.round((100 * part) / whole)} %`;
+
+/** Hit rate, then the kept and the missed keystrokes of one kind, by query length. */
+function reportKeys(results: RunResult[], kind: Keystroke['kind'], title: string): void {
+  const ofKind = results.map((r) => r.keys.filter((key) => key.kind === kind));
+  const all = ofKind.flat();
+  const rates = ofKind.map((keys) => percent(keys.filter((k) => k.kept).length, keys.length));
+  console.log(
+    `${title}: ${all.length} keystrokes, ${percent(all.filter((k) => k.kept).length, all.length)} answered from kept searches (per run ${rates.join(', ')})`,
+  );
+  const groups: [string, (k: Keystroke) => boolean][] = [
+    ['one letter', (k) => k.letters === 1],
+    ['2 letters and more', (k) => k.letters > 1],
+  ];
+  for (const kept of [true, false]) {
+    for (const [name, test] of groups) {
+      const picked = ofKind.map((keys) => keys.filter((k) => k.kept === kept && test(k)));
+      if (picked.flat().length === 0) continue;
+      const label = `  ${kept ? 'kept (hit)' : 'asked of the database (miss)'}, ${name}, until its rows are painted`;
+      report(
+        label,
+        picked.map((keys) => keys.map((k) => k.ms)),
+      );
+      if (name !== 'one letter')
+        report(
+          '    of which until its rows are in the page',
+          picked.map((keys) => keys.map((k) => k.inPage)),
+        );
+    }
+  }
+}
+
 function reportTarget(name: string, results: RunResult[], workers: string): void {
   console.log(
-    `${name}: page CPU slowed ${cpuSlowdown}× (${workers}), 360 × 800, ${results.length} runs`,
+    `${name}: page CPU slowed ${cpuSlowdown}× (${workers}), 360 × 800, ${results.length} runs, load average ${loadavg()
+      .map((load) => load.toFixed(2))
+      .join(' ')}`,
+  );
+  reportKeys(
+    results,
+    'paced',
+    `search typed at a key every ${Math.min(...paceMs)}–${Math.max(...paceMs)} ms (${words.join(', ')})`,
+  );
+  reportKeys(
+    results,
+    'fast',
+    `search typed a key right after the last one's rows are painted (${fastWords.join(', ')})`,
+  );
+  reportKeys(results, 'pasted', `a word pasted into the empty field (${pastedWords.join(', ')})`);
+  const perKey = results.map((r) => {
+    const searches = r.ahead.reduce((sum, each) => sum + each.searches, 0);
+    const ms = r.ahead.reduce((sum, each) => sum + each.ms, 0);
+    return { searches: searches / r.pacedKeys, ms: ms / r.pacedKeys, requests: r.ahead.length };
+  });
+  const range = (values: number[], digits: number) =>
+    `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+  console.log(
+    `searches asked ahead while typed at that pace: ${range(
+      perKey.map((k) => k.searches),
+      1,
+    )} searches per keystroke in ${range(
+      perKey.map((k) => k.requests),
+      0,
+    )} requests per run; the database worker answering them (request sent to answer in, an upper bound of its work) ${range(
+      perKey.map((k) => k.ms),
+      1,
+    )} ms per keystroke`,
   );
   report(
-    'search keystroke, one letter, until its rows are painted',
-    results.map((r) => r.oneLetter),
-  );
-  report(
-    'search keystroke, 2 letters and more, until its rows are painted',
-    results.map((r) => r.longer),
-  );
-  report(
-    '  of which until its rows are in the page',
-    results.map((r) => r.longerInPage),
-  );
-  report(
-    '  of which until the animation frame that draws them',
-    results.map((r) => r.longerFrame),
+    '  the page working out which searches to ask ahead, per keystroke (idle time)',
+    results.map((r) => r.queueing),
   );
   report(
     'a dua tapped in the list until its content is painted',

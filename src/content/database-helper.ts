@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import type { SqlRow, SqliteConnection, SqlValue } from '../platform/sqlite/types';
 import { AllZikr, Blessings, ImportantZikrs, Tasbeh, ZikrHadeeth, type Bookmark } from './records';
 import type { RecordRow } from './records/columns';
-import { foldForSearch, searchTable } from './search-fold';
+import { DuaListSearch } from './dua-list-search';
 import {
   contentDatabaseAsset,
   contentDatabaseFile,
@@ -20,23 +20,6 @@ const schemaVersion = 1;
 const selectFrom = 'SELECT * FROM  ';
 const whereType = ' where type = ';
 const whereFavourite = ' where is_favourite = 1';
-// A dua's theme is matched in its folded form (see search-fold.ts); a copy installed by an
-// earlier build has no folded table, and there the theme itself is matched as it is stored.
-const foldedMatch = `WHERE id IN (SELECT id FROM ${searchTable} WHERE theme LIKE ?)`;
-const storedMatch = 'WHERE theme_cr LIKE ?';
-// The list shows only a dua's number and theme: its rows leave the content behind, which is
-// nearly all of the table's bytes. The star and its time are stored after the content, so
-// reading them would walk every row's content pages too; the reader reads them on opening.
-const listColumns = 'id, theme_cr';
-// Once the list holds a dua's theme, a search needs only the ids it finds, in stored order:
-// one short text out of the database and across to the page, instead of a value per column
-// and row (a one-letter search finds nearly every dua). The folded table has a row for each
-// dua, under the dua's own id.
-const foldedIds = `SELECT json_group_array(id) AS ids FROM ${searchTable} WHERE theme LIKE ?`;
-const storedIds = `SELECT json_group_array(id) AS ids FROM all_zikr ${storedMatch}`;
-const listRowsOf = `SELECT ${listColumns} FROM all_zikr WHERE id IN (SELECT value FROM json_each(?))`;
-const searchTableExists = `SELECT name FROM sqlite_master WHERE type = 'table' AND name = '${searchTable}'`;
-
 /** The shipped content database: installed once, then read and starred in place. */
 export class DatabaseHelper {
   private static instance: DatabaseHelper | undefined;
@@ -59,14 +42,8 @@ export class DatabaseHelper {
   /** Fires after every completed save; the saved tab reloads on it. */
   readonly changes = new ChangeSignal();
   private readonly opened = new OpenedOnce(() => this.installAndOpen());
-  private hasFoldedThemes: Promise<boolean> | undefined;
-  /** Records of the list that hold only its columns until `completeAllZikr` fills them. */
-  private readonly listRecords = new WeakSet<AllZikr>();
-  /**
-   * The all-duas list's record of each dua read so far, by id: every search hands back the
-   * same object for a dua, so a row already drawn is not drawn again.
-   */
-  private readonly listById = new Map<number, AllZikr>();
+  /** The dua search and the all-duas list's records. */
+  private readonly duas = new DuaListSearch((sql, bind) => this.rows(sql, bind));
 
   private constructor() {}
 
@@ -157,7 +134,7 @@ export class DatabaseHelper {
    * bound value.
    */
   async searchAllZikr(text: string): Promise<AllZikr[]> {
-    return (await this.matchThemes('*', text)).map((r) => AllZikr.fromJson(r));
+    return this.duas.records(text);
   }
 
   /**
@@ -166,39 +143,25 @@ export class DatabaseHelper {
    * A dua found again is the same record as before.
    */
   async searchAllZikrList(text: string): Promise<AllZikr[]> {
-    if (this.listById.size === 0)
-      return this.keepListRows(await this.matchThemes(listColumns, text));
-    const found = await this.matchIds(text);
-    const missing = found.filter((id) => !this.listById.has(id));
-    if (missing.length > 0) {
-      this.keepListRows(await this.rows(listRowsOf, [JSON.stringify(missing)]));
-    }
-    // An id without its row in "all_zikr" has no record to show.
-    return found.flatMap((id) => this.listById.get(id) ?? []);
+    return this.duas.list(text);
   }
 
-  private keepListRows(rows: SqlRow[]): AllZikr[] {
-    return rows.map((row) => {
-      const record = AllZikr.fromJson(row);
-      const id = record.id;
-      const kept = id === undefined ? undefined : this.listById.get(id);
-      if (kept) return kept;
-      this.listRecords.add(record);
-      if (id !== undefined) this.listById.set(id, record);
-      return record;
-    });
+  /**
+   * The list's answer for the text at once, when a search of the same pattern (typed, or
+   * asked ahead with `prefetchAllZikrList`) is kept; undefined otherwise.
+   */
+  cachedAllZikrList(text: string): AllZikr[] | undefined {
+    return this.duas.cachedList(text);
   }
 
-  /** The ids of the duas whose theme matches, in stored order. */
-  private async matchIds(text: string): Promise<number[]> {
-    const [row] = (await this.searchesFoldedThemes())
-      ? await this.rows(foldedIds, [`%${foldForSearch(text)}%`])
-      : await this.rows(storedIds, [`%${text}%`]);
-    const ids: unknown = JSON.parse(String(row?.['ids'] ?? '[]'));
-    if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
-      throw new Error('The dua search gave something other than a list of ids');
-    }
-    return ids as number[];
+  /** Whether `cachedAllZikrList` would answer the text. */
+  hasCachedAllZikrList(text: string): boolean {
+    return this.duas.isCached(text);
+  }
+
+  /** Searches several texts in one database request, only to keep their answers. */
+  prefetchAllZikrList(texts: readonly string[]): Promise<number> {
+    return this.duas.prefetch(texts);
   }
 
   /**
@@ -207,31 +170,7 @@ export class DatabaseHelper {
    * dua (the saved tab's) since.
    */
   async completeAllZikr(record: AllZikr): Promise<AllZikr> {
-    const ofList = this.listRecords.has(record) || this.listById.get(record.id ?? NaN) === record;
-    if (!ofList) return record;
-    const [row] = await this.rows(selectFrom + 'all_zikr where id = ?', [record.id ?? null]);
-    if (!row) throw new Error(`all_zikr row ${String(record.id)} has gone`);
-    Object.assign(record, AllZikr.fromJson(row));
-    this.listRecords.delete(record);
-    return record;
-  }
-
-  private async matchThemes(columns: string, text: string): Promise<SqlRow[]> {
-    return (await this.searchesFoldedThemes())
-      ? this.rows(`SELECT ${columns} FROM all_zikr ${foldedMatch}`, [`%${foldForSearch(text)}%`])
-      : this.rows(`SELECT ${columns} FROM all_zikr ${storedMatch}`, [`%${text}%`]);
-  }
-
-  /** Asked once per process; a failed look is asked again at the next search. */
-  private searchesFoldedThemes(): Promise<boolean> {
-    this.hasFoldedThemes ??= this.rows(searchTableExists).then(
-      (found) => found.length > 0,
-      (error: unknown) => {
-        this.hasFoldedThemes = undefined;
-        throw error;
-      },
-    );
-    return this.hasFoldedThemes;
+    return this.duas.complete(record);
   }
 
   /** Starred duas and dhikrs in one list, oldest save first, never-saved rows first of all. */
@@ -254,11 +193,16 @@ export class DatabaseHelper {
 
   async saveAllZikr(item: AllZikr): Promise<number> {
     // Writing a record of the list as it is would empty the row's content.
-    if (this.listRecords.has(item))
+    if (this.duas.isUnfilled(item))
       throw new Error('a dua of the list is saved before it is filled');
+    this.duas.beforeSave(item);
     await this.db;
     item.time_millis = this.nowMillis();
-    return this.replace('all_zikr', item.toJson());
+    try {
+      return await this.replace('all_zikr', item.toJson());
+    } finally {
+      this.duas.afterSave(item);
+    }
   }
 
   private nowMillis(): number {

@@ -91,6 +91,8 @@ describe('the all-duas list', () => {
     'shows the header and the newest query’s duas once each when replies come %s',
     async (_, order) => {
       await startDuasApp();
+      // Nothing is asked ahead here: every keystroke's search goes to the database.
+      vi.spyOn(DatabaseHelper._instance, 'prefetchAllZikrList').mockResolvedValue(0);
       await renderTab(<BarchaDuolar />);
       const dua = (id: number, theme: string) =>
         Object.assign(new AllZikr(), { id, theme_cr: theme });

@@ -35,7 +35,8 @@ const listComponents: Components<AllZikr, ListContext> = {
 
 /** The all-duas tab: the whole collection under a search field that narrows it by theme. */
 export function BarchaDuolar() {
-  const { results, shownQuery, search } = useDuaSearch();
+  const screen = useRef<HTMLElement>(null);
+  const { results, shownQuery, search } = useDuaSearch(screen);
   const ml = useMl();
   const { push } = useNavigator();
   const myFocusNode = useRef<HTMLInputElement>(null);
@@ -87,6 +88,7 @@ export function BarchaDuolar() {
 
   return (
     <section
+      ref={screen}
       className={styles['screen']}
       aria-label={tr('allZikr.title')}
       data-query={shownQuery}
