@@ -28,6 +28,8 @@ interface Sample {
   marks?: Record<string, number>;
   listOpen?: number;
   tap?: number;
+  /** Whether the warm start was served by the app's service worker. */
+  controlled?: boolean;
 }
 
 async function openMorningList(page: Page): Promise<number> {
@@ -74,6 +76,27 @@ async function startMarks(page: Page): Promise<Record<string, number>> {
   return marks;
 }
 
+/**
+ * Waits in the page until the service worker has kept the app and taken over. (An async
+ * predicate of `waitForFunction` passes at once, on the promise it gives, while the worker
+ * is still installing: the warm start would then race the offline cache's downloads.)
+ */
+// Sent as text: the bench's TypeScript loader would otherwise add helpers the page lacks.
+const activatedScript = `new Promise((resolve, reject) => {
+  const gaveUp = Date.now() + 30000;
+  const check = async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration?.active?.state === 'activated') resolve();
+    else if (Date.now() > gaveUp) reject(new Error('the service worker never activated'));
+    else setTimeout(check, 100);
+  };
+  check();
+})`;
+
+async function serviceWorkerActivated(page: Page): Promise<void> {
+  await page.evaluate(activatedScript);
+}
+
 /** One first start (fresh storage) and one warm start (a reload) of a target. */
 async function startTwice(browser: Browser, target: Target, record?: Fetched[]): Promise<Sample> {
   const context = await browser.newContext({ viewport: phone });
@@ -88,12 +111,7 @@ async function startTwice(browser: Browser, target: Target, record?: Fetched[]):
     // a later visit, served by the service worker once it has kept the app.
     await page.waitForLoadState('networkidle');
     if (target.serviceWorker) {
-      await page.waitForFunction(
-        async () =>
-          (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-        undefined,
-        { polling: 250, timeout: 30_000 },
-      );
+      await serviceWorkerActivated(page);
       await page.waitForLoadState('networkidle');
     }
     await stopRecording?.();
@@ -101,6 +119,8 @@ async function startTwice(browser: Browser, target: Target, record?: Fetched[]):
     await page.reload({ waitUntil: 'commit' });
     const warm = await startTiming(page);
     const sample: Sample = { first, warm };
+    if (target.serviceWorker)
+      sample.controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
     if (target.name.startsWith('app')) {
       sample.marks = await startMarks(page);
       await page.waitForLoadState('networkidle');
@@ -232,6 +252,10 @@ function report(
         `first start ${perRun(target.name, base, (s) => s.first.ready)} blank React`,
     );
     const mine = samples.get(target.name)!;
+    const served = mine.filter((s) => s.controlled).length;
+    console.log(
+      `  ${target.name}: warm starts served by its service worker: ${served} of ${mine.length}`,
+    );
     console.log(
       `  ${target.name}: morning list open until its cards show ${summary(mine.map((s) => s.listOpen ?? NaN))} ms; ` +
         `card tap until the next frame ${summary(
