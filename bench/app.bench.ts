@@ -15,9 +15,12 @@ import { appTarget, blankIonicTarget, blankReactTarget, type Target } from './ta
 //
 // BENCH_RUNS (default 7) sets the runs, BENCH_SLOWDOWN (default 4) the factor, and
 // BENCH_COMPARE=<folder> adds another checkout of the app (built there) as a fourth target.
+// BENCH_SW_STOPPED=1 stops the app's service worker before the warm start, as the browser
+// does when a while has passed since the last visit: the start then waits for it to start.
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 7);
 const factor = Number(process.env['BENCH_SLOWDOWN'] ?? 4);
+const stopServiceWorker = process.env['BENCH_SW_STOPPED'] === '1';
 const cardSelector = 'article [role="button"]';
 const phone = { width: 360, height: 800 };
 
@@ -116,6 +119,12 @@ async function startTwice(browser: Browser, target: Target, record?: Fetched[]):
     }
     await stopRecording?.();
     await page.waitForTimeout(300);
+    if (target.serviceWorker && stopServiceWorker) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('ServiceWorker.enable');
+      await cdp.send('ServiceWorker.stopAllWorkers');
+      await cdp.detach();
+    }
     await page.reload({ waitUntil: 'commit' });
     const warm = await startTiming(page);
     const sample: Sample = { first, warm };
@@ -156,6 +165,8 @@ export async function run(): Promise<void> {
   // The loop check runs once at full speed, before the workers' group exists.
   const fast = await calibrate(browser, targets[0]!.url, false);
   const workers = slowWorkers(factor);
+  // A phone's service worker runs on the same slow cores: the app's is slowed alike.
+  const serviceWorkers = slowWorkers(factor, 'service');
   const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
   const fetched = new Map<string, Fetched[]>();
   const load: number[] = [];
@@ -172,8 +183,8 @@ export async function run(): Promise<void> {
       }
     }
     report(targets, samples, fetched, {
-      workers: workers.description,
-      moved: workers.moved(),
+      workers: `${workers.description}; ${serviceWorkers.description}`,
+      moved: workers.moved() + serviceWorkers.moved(),
       fast,
       slow,
       load,
@@ -181,6 +192,7 @@ export async function run(): Promise<void> {
   } finally {
     await browser.close();
     await workers.stop();
+    await serviceWorkers.stop();
     for (const target of targets) await target.close();
   }
 }
@@ -200,6 +212,7 @@ function report(
   c: Conditions,
 ): void {
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+  if (stopServiceWorker) console.log('warm starts begin with the service worker stopped');
   console.log(
     `page CPU ${factor}× slower (CDP); ${c.workers}; ${c.moved} worker threads slowed; ` +
       `360 × 800; ${runs} interleaved runs; load average ${Math.min(...c.load).toFixed(1)}–${Math.max(...c.load).toFixed(1)}`,
