@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { dropPlaceholderAudio } from './scripts/audio/release-audio-plugin.ts';
+import { namedByContent } from './scripts/vite/offline-files.ts';
 import { sqliteSahPoolOnly } from './scripts/vite/sqlite-sah-pool-only.ts';
 import { startPreloads } from './scripts/vite/start-preloads.ts';
 
@@ -37,6 +38,9 @@ const offlineWebApp = VitePWA({
     // Cached on first use instead: the recitations and the city database (4 MB).
     globIgnores: ['assets/malumotlar/audio/**', 'assets/city.db'],
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    // Files that keep their names across versions (the content database, the texts) are kept
+    // under a revision, so a new version brings their new content.
+    dontCacheBustURLsMatching: namedByContent,
   },
   devOptions: { enabled: false },
 });

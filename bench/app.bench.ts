@@ -15,9 +15,12 @@ import { appTarget, blankIonicTarget, blankReactTarget, type Target } from './ta
 //
 // BENCH_RUNS (default 7) sets the runs, BENCH_SLOWDOWN (default 4) the factor, and
 // BENCH_COMPARE=<folder> adds another checkout of the app (built there) as a fourth target.
+// BENCH_SW_STOPPED=1 stops the app's service worker before the warm start, as the browser
+// does when a while has passed since the last visit: the start then waits for it to start.
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 7);
 const factor = Number(process.env['BENCH_SLOWDOWN'] ?? 4);
+const stopServiceWorker = process.env['BENCH_SW_STOPPED'] === '1';
 const cardSelector = 'article [role="button"]';
 const phone = { width: 360, height: 800 };
 
@@ -28,6 +31,8 @@ interface Sample {
   marks?: Record<string, number>;
   listOpen?: number;
   tap?: number;
+  /** Whether the warm start was served by the app's service worker. */
+  controlled?: boolean;
 }
 
 async function openMorningList(page: Page): Promise<number> {
@@ -74,6 +79,27 @@ async function startMarks(page: Page): Promise<Record<string, number>> {
   return marks;
 }
 
+/**
+ * Waits in the page until the service worker has kept the app and taken over. (An async
+ * predicate of `waitForFunction` passes at once, on the promise it gives, while the worker
+ * is still installing: the warm start would then race the offline cache's downloads.)
+ */
+// Sent as text: the bench's TypeScript loader would otherwise add helpers the page lacks.
+const activatedScript = `new Promise((resolve, reject) => {
+  const gaveUp = Date.now() + 30000;
+  const check = async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration?.active?.state === 'activated') resolve();
+    else if (Date.now() > gaveUp) reject(new Error('the service worker never activated'));
+    else setTimeout(check, 100);
+  };
+  check();
+})`;
+
+async function serviceWorkerActivated(page: Page): Promise<void> {
+  await page.evaluate(activatedScript);
+}
+
 /** One first start (fresh storage) and one warm start (a reload) of a target. */
 async function startTwice(browser: Browser, target: Target, record?: Fetched[]): Promise<Sample> {
   const context = await browser.newContext({ viewport: phone });
@@ -88,19 +114,22 @@ async function startTwice(browser: Browser, target: Target, record?: Fetched[]):
     // a later visit, served by the service worker once it has kept the app.
     await page.waitForLoadState('networkidle');
     if (target.serviceWorker) {
-      await page.waitForFunction(
-        async () =>
-          (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-        undefined,
-        { polling: 250, timeout: 30_000 },
-      );
+      await serviceWorkerActivated(page);
       await page.waitForLoadState('networkidle');
     }
     await stopRecording?.();
     await page.waitForTimeout(300);
+    if (target.serviceWorker && stopServiceWorker) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('ServiceWorker.enable');
+      await cdp.send('ServiceWorker.stopAllWorkers');
+      await cdp.detach();
+    }
     await page.reload({ waitUntil: 'commit' });
     const warm = await startTiming(page);
     const sample: Sample = { first, warm };
+    if (target.serviceWorker)
+      sample.controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
     if (target.name.startsWith('app')) {
       sample.marks = await startMarks(page);
       await page.waitForLoadState('networkidle');
@@ -136,6 +165,8 @@ export async function run(): Promise<void> {
   // The loop check runs once at full speed, before the workers' group exists.
   const fast = await calibrate(browser, targets[0]!.url, false);
   const workers = slowWorkers(factor);
+  // A phone's service worker runs on the same slow cores: the app's is slowed alike.
+  const serviceWorkers = slowWorkers(factor, 'service');
   const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
   const fetched = new Map<string, Fetched[]>();
   const load: number[] = [];
@@ -152,8 +183,8 @@ export async function run(): Promise<void> {
       }
     }
     report(targets, samples, fetched, {
-      workers: workers.description,
-      moved: workers.moved(),
+      workers: `${workers.description}; ${serviceWorkers.description}`,
+      moved: workers.moved() + serviceWorkers.moved(),
       fast,
       slow,
       load,
@@ -161,6 +192,7 @@ export async function run(): Promise<void> {
   } finally {
     await browser.close();
     await workers.stop();
+    await serviceWorkers.stop();
     for (const target of targets) await target.close();
   }
 }
@@ -180,6 +212,7 @@ function report(
   c: Conditions,
 ): void {
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+  if (stopServiceWorker) console.log('warm starts begin with the service worker stopped');
   console.log(
     `page CPU ${factor}× slower (CDP); ${c.workers}; ${c.moved} worker threads slowed; ` +
       `360 × 800; ${runs} interleaved runs; load average ${Math.min(...c.load).toFixed(1)}–${Math.max(...c.load).toFixed(1)}`,
@@ -232,6 +265,10 @@ function report(
         `first start ${perRun(target.name, base, (s) => s.first.ready)} blank React`,
     );
     const mine = samples.get(target.name)!;
+    const served = mine.filter((s) => s.controlled).length;
+    console.log(
+      `  ${target.name}: warm starts served by its service worker: ${served} of ${mine.length}`,
+    );
     console.log(
       `  ${target.name}: morning list open until its cards show ${summary(mine.map((s) => s.listOpen ?? NaN))} ms; ` +
         `card tap until the next frame ${summary(

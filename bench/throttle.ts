@@ -85,14 +85,26 @@ while (Atomics.load(stop, 0) === 0) {
 }
 `;
 
-/** Blink names each dedicated worker's thread "DedicatedWorker thread" (cut to 15 letters). */
-const workerThreadName = '^DedicatedWorker';
+/**
+ * Blink names each dedicated worker's thread "DedicatedWorker thread" and each service
+ * worker's "ServiceWorker thread" (cut to 15 letters). Each kind gets a group of its own, so
+ * a service worker answering while the database worker starts does not share its quota.
+ */
+const threadKinds = {
+  dedicated: { pattern: '^DedicatedWorker', group: '', name: 'dedicated-worker' },
+  service: { pattern: '^ServiceWorker t', group: '-service', name: 'service-worker' },
+} as const;
 
 /**
- * Starts slowing every dedicated worker of browsers launched from this process. Call it
- * before launching the browser or at least before the pages start their workers.
+ * Starts slowing every dedicated worker (or, asked so, every service worker) of browsers
+ * launched from this process. Call it before launching the browser or at least before the
+ * pages start their workers.
  */
-export function slowWorkers(factor: number): WorkerSlowdown {
+export function slowWorkers(
+  factor: number,
+  kind: keyof typeof threadKinds = 'dedicated',
+): WorkerSlowdown {
+  const threads = threadKinds[kind];
   const fullSpeed = (why: string): WorkerSlowdown => ({
     factor: 1,
     description: `workers at full speed (${why})`,
@@ -105,7 +117,7 @@ export function slowWorkers(factor: number): WorkerSlowdown {
   if (process.getuid?.() !== 0) return fullSpeed('the bench is not running as root');
 
   removeStaleGroups();
-  const group = join(cpuRoot, `velora-bench-${process.pid}`);
+  const group = join(cpuRoot, `velora-bench-${process.pid}${threads.group}`);
   const period = 4000 * (factor / 4);
   try {
     mkdirSync(group, { recursive: true });
@@ -121,14 +133,14 @@ export function slowWorkers(factor: number): WorkerSlowdown {
     workerData: {
       rootPid: process.pid,
       tasksFile: join(group, 'tasks'),
-      namePattern: workerThreadName,
+      namePattern: threads.pattern,
       stop: stopFlag,
     },
   });
   watcher.on('message', (count: number) => (movedCount = count));
   return {
     factor,
-    description: `every dedicated-worker thread ${factor}× slower (cgroup-v1 cpu quota ${Math.round(period / factor)} µs per ${Math.round(period)} µs)`,
+    description: `every ${threads.name} thread ${factor}× slower (cgroup-v1 cpu quota ${Math.round(period / factor)} µs per ${Math.round(period)} µs)`,
     moved: () => movedCount,
     async stop() {
       Atomics.store(new Int32Array(stopFlag), 0, 1);
@@ -154,7 +166,7 @@ export function slowWorkers(factor: number): WorkerSlowdown {
 /** Groups left by a bench that was killed: empty once its browser has gone. */
 function removeStaleGroups(): void {
   for (const name of readdirSync(cpuRoot)) {
-    const pid = /^velora-bench-(\d+)$/.exec(name)?.[1];
+    const pid = /^velora-bench-(\d+)(?:-service)?$/.exec(name)?.[1];
     if (!pid || existsSync(`/proc/${pid}`)) continue;
     try {
       rmdirSync(join(cpuRoot, name));
