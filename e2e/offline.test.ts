@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, phone } from './app';
+import { openApp, phone, serviceWorkerActivated } from './app';
 import { launchBrowser } from './browser';
 
 let browser: Browser;
@@ -31,11 +31,7 @@ describe('the web app offline', () => {
     // Asked for by the page itself before the code runs, and fetched once for all that.
     expect(startFetches.sort()).toEqual(['/assets/app_db.db', '/assets/languages/uz-UZ.json']);
     // The offline copy is made once the page is idle; wait until it is complete.
-    await page.waitForFunction(
-      async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
-      undefined,
-      { timeout: 30_000 },
-    );
+    await serviceWorkerActivated(page);
     // The start screen from the page itself has gone once the home page is drawn.
     expect(await page.locator('#start-screen').count()).toBe(0);
 
@@ -61,11 +57,7 @@ describe('the web app offline', () => {
 
   it('keeps a recitation and the city database from their first use, and plays ranges of it offline', async () => {
     const { page, context } = await openApp(browser);
-    await page.waitForFunction(
-      async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
-      undefined,
-      { timeout: 30_000 },
-    );
+    await serviceWorkerActivated(page);
     await page.reload();
     await page.getByTestId('tile-tongi').waitFor();
     // What an <audio> element asks for (a byte range), and the city picker's whole file.
