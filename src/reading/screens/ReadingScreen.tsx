@@ -1,6 +1,7 @@
 import {
   startTransition,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -10,6 +11,7 @@ import { useNavigator } from '../../app/navigation/navigator';
 import { currentLocale, subscribeLocale, tr } from '../../app/texts/i18n';
 import { textSizePopupMenuButton } from '../../settings/text-size-menu/TextSizeMenuButton';
 import { useSettings } from '../../settings/use-settings';
+import { useMl } from '../../script';
 import { MyAppBarOfFourthContainer } from '../header/MyAppBarOfFourthContainer';
 import { RefreshIcon } from '../icons/ReadingIcons';
 import { MyVibrator } from '../my-vibrator';
@@ -60,6 +62,22 @@ function useFocusOnOpen(ref: RefObject<HTMLElement | null>): void {
   }, [ref]);
 }
 
+/** Starts the list again: every card back with its full count. */
+function RefreshButton({ onPress }: { onPress: () => void }) {
+  // Redraws when the locale changes, for the label.
+  useMl();
+  return (
+    <button
+      type="button"
+      className={styles['refresh']}
+      onClick={onPress}
+      aria-label={tr('restart')}
+    >
+      <RefreshIcon size={24} />
+    </button>
+  );
+}
+
 /**
  * A reading list: its cards, one tap per repetition, until every item is done and the
  * completion panel takes their place. The four lists differ only by their `ReadingList`.
@@ -78,18 +96,21 @@ export function ReadingScreen({ list }: Props) {
   useFocusOnOpen(scroller);
   const title = tr(list.titleKey);
 
-  const actions = (
-    <>
-      <button
-        type="button"
-        className={styles['refresh']}
-        onClick={restart}
-        aria-label={tr('restart')}
-      >
-        <RefreshIcon size={24} />
-      </button>
-      {textSizePopupMenuButton(settings, false)}
-    </>
+  // Made once, not on every tap: a redraw of the screen for a count passes the header the
+  // same controls, and React leaves them as they are (each follows the locale by itself).
+  const actions = useMemo(
+    () => (
+      <>
+        <RefreshButton onPress={restart} />
+        {textSizePopupMenuButton(settings, false)}
+      </>
+    ),
+    [restart, settings],
+  );
+  const playButton = useMemo(
+    () =>
+      hasAudio ? <PlayAllButton playing={playAll.playing} onPress={playAll.press} /> : undefined,
+    [hasAudio, playAll.playing, playAll.press],
   );
 
   return (
@@ -108,11 +129,7 @@ export function ReadingScreen({ list }: Props) {
           gradientColors={list.gradientColors}
           zikrs={zikrs}
           actions={actions}
-          playButton={
-            hasAudio ? (
-              <PlayAllButton playing={playAll.playing} onPress={playAll.press} />
-            ) : undefined
-          }
+          playButton={playButton}
           scrollRef={scroller}
         />
         {zikrs !== undefined &&
