@@ -49,18 +49,21 @@ interface TapTiming {
   frame: number;
   /** From the click until that frame is drawn on the main thread (style, layout, paint). */
   painted: number;
-  /** Main-thread work of the tap and of that frame, without the wait for the frame's turn. */
+  /** The tap's task plus the drawing of its frame: its cost, without the wait for the frame. */
   work: number;
 }
 
 /**
  * A tap on the second card (the first may have a count of one and fade away instead). The
  * click starts the tap's task; a frame callback asked for right after it notes when the next
- * frame begins, and a message posted from that callback arrives once the frame has been drawn
- * on the main thread (the compositor's own step to the screen is not seen from the page).
+ * frame begins, and a task of the highest priority posted from that callback runs once the
+ * frame has been drawn on the main thread, ahead of work queued before it (a list still
+ * drawing its lower cards); where the page has no task priorities, a message stands in, which
+ * may wait behind such work. The compositor's own step to the screen is not seen from here.
  * "painted" is what a finger feels, the wait for the frame's turn (0–16.7 ms at 60 Hz)
- * included; "work" leaves that wait out, so the tap's cost does not depend on when in the
- * frame the finger came down. Throws unless the new count is in that frame.
+ * included; "work" leaves out that wait and whatever ran before the frame, so the tap's cost
+ * does not hang on when in the frame the finger came down. Throws unless the new count is in
+ * that frame.
  */
 async function tapCard(page: Page): Promise<TapTiming> {
   return page.evaluate(async (selector) => {
@@ -69,24 +72,29 @@ async function tapCard(page: Page): Promise<TapTiming> {
     const before = counter?.textContent;
     const started = performance.now();
     card?.click();
-    const frameBegun = new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const frameBegun = new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
     await Promise.resolve();
     const taskEnded = performance.now();
-    const frameStart = await frameBegun;
+    await frameBegun;
     const inFrame = performance.now();
     const shown = counter?.textContent;
-    await new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = resolve;
-      channel.port2.postMessage(null);
-    });
+    // Posted from the frame's callbacks: it runs after the frame's rendering steps.
+    type PostTask = (task: () => void, options: { priority: string }) => Promise<void>;
+    const { scheduler } = globalThis as { scheduler?: { postTask?: PostTask } };
+    await (scheduler?.postTask
+      ? scheduler.postTask(() => undefined, { priority: 'user-blocking' })
+      : new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = resolve;
+          channel.port2.postMessage(null);
+        }));
     const drawn = performance.now();
     if (shown === before) throw new Error('the tap did not change the count in the next frame');
     return {
       task: taskEnded - started,
       frame: inFrame - started,
       painted: drawn - started,
-      work: taskEnded - started + (drawn - Math.max(frameStart, taskEnded)),
+      work: taskEnded - started + (drawn - inFrame),
     };
   }, cardSelector);
 }
