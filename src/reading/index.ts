@@ -1,3 +1,5 @@
+import { warmUpReadingList } from './warm-up';
+
 export {
   KechkiZikrlar,
   MasjiddagiDuolar,
@@ -5,7 +7,6 @@ export {
   TongiZikrlar,
 } from './screens/reading-screens';
 
-import { warmReadingFonts } from './zikr-card/count-size';
-
-// This code is fetched while the home page is idle, ahead of the first list: so are its faces.
-warmReadingFonts();
+// This code is fetched while the home page is idle, ahead of the first list: so is what the
+// list draws with.
+warmUpReadingList();

@@ -31,21 +31,35 @@ interface Props {
 
 const tickOnly = () => void MyVibrator.vibrate();
 
-/** Cards drawn in the first frame of a list; the rest follow right after it. */
+/** Cards drawn in the first frame of a list: a screenful. */
 const firstCards = 3;
 
+/** Cards added at a time after it, each batch in an idle moment of its own. */
+const cardsPerBatch = 4;
+
+/** Runs `task` when the page is idle (soon in any case); returns a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 200 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
- * How many cards to draw: the first screenful at once, the whole list in the frame after,
- * so a long list with its Arabic passages opens without waiting for cards far below.
+ * How many cards to draw: the first screenful at once, then the rest a few at a time while
+ * the page is idle, so a long list with its Arabic passages opens without waiting for cards
+ * far below, and a first tap never waits behind the drawing of the whole rest of the list:
+ * at most one small batch is drawn in the same frame as a tap.
  */
 function useCardsShown(total: number | undefined): number {
-  const [all, setAll] = useState(false);
+  const [shown, setShown] = useState(firstCards);
   useEffect(() => {
-    if (all || total === undefined || total <= firstCards) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setAll(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [all, total]);
-  return all ? Infinity : firstCards;
+    if (total === undefined || shown >= total) return;
+    return whenIdle(() => startTransition(() => setShown((n) => n + cardsPerBatch)));
+  }, [shown, total]);
+  return shown;
 }
 
 /**

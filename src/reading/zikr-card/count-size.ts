@@ -42,13 +42,3 @@ export function countFontSize(text: string): number {
   const fitting = Math.floor(countRoomPx / perPx);
   return Math.max(countMinPx, Math.min(countMaxPx, fitting));
 }
-
-/**
- * Fetches the counter's face (its digits) and the header's, which the home page does not use,
- * with the reading code: a list that opens then has no font swap, and no new layout of its
- * cards, in the frames right after it shows, where the first tap lands.
- */
-export function warmReadingFonts(): void {
-  if (typeof document === 'undefined') return;
-  void document.fonts?.load('700 16px TextBold', '0123456789 Тонг').catch(() => undefined);
-}
