@@ -32,11 +32,21 @@ interface Sample {
   tapLater?: TapTiming;
 }
 
+/**
+ * From the tile's tap until the frame that first shows the list's cards has been drawn on
+ * the main thread (their layout and paint included, not only their being in the page).
+ */
 async function openMorningList(page: Page): Promise<number> {
   return page.evaluate(async (selector) => {
     const started = performance.now();
     document.querySelector<HTMLElement>('[data-testid="tile-tongi"]')?.closest('button')?.click();
     while (!document.querySelector(selector)) await new Promise((r) => requestAnimationFrame(r));
+    // Found in a frame's callbacks: a task of the highest priority runs once it is drawn.
+    type PostTask = (task: () => void, options: { priority: string }) => Promise<void>;
+    const { scheduler } = globalThis as { scheduler?: { postTask?: PostTask } };
+    await (scheduler?.postTask
+      ? scheduler.postTask(() => undefined, { priority: 'user-blocking' })
+      : new Promise((resolve) => setTimeout(resolve, 0)));
     return performance.now() - started;
   }, cardSelector);
 }
@@ -280,7 +290,7 @@ function report(
     );
     const mine = samples.get(target.name)!;
     console.log(
-      `  ${target.name}: morning list open until its cards show ${summary(mine.map((s) => s.listOpen ?? NaN))} ms`,
+      `  ${target.name}: morning list open until the frame with its cards is drawn ${summary(mine.map((s) => s.listOpen ?? NaN))} ms`,
     );
     const taps: [string, (s: Sample) => TapTiming | undefined][] = [
       ['card tap right after the list shows', (s) => s.tapAtOnce],
