@@ -1,14 +1,18 @@
 import { platform } from '../platform';
 import { headerBackground } from './screens/reading-lists';
 
-/** The pictures of a list that the home page does not show: the header's and the cards'. */
-const listPictures = [
-  headerBackground,
-  'assets/malumotlar/kechki.svg',
-  'assets/malumotlar/stared.svg',
-  'assets/malumotlar/unstared.svg',
-  'assets/malumotlar/svgShare.svg',
-  'assets/malumotlar/book.svg',
+/**
+ * The pictures of a list that the home page does not show: the header's and the cards'.
+ * Those drawn as CSS masks are fetched in CORS mode, and only a picture fetched the same way
+ * is the one the page reuses.
+ */
+const listPictures: readonly { path: string; mask: boolean }[] = [
+  { path: headerBackground, mask: true },
+  { path: 'assets/malumotlar/stared.svg', mask: true },
+  { path: 'assets/malumotlar/unstared.svg', mask: true },
+  { path: 'assets/malumotlar/svgShare.svg', mask: true },
+  { path: 'assets/malumotlar/book.svg', mask: true },
+  { path: 'assets/malumotlar/kechki.svg', mask: false },
 ];
 
 /**
@@ -39,9 +43,10 @@ export function warmUpReadingList(): void {
   for (const face of listFaces) void document.fonts?.load(face, sample).catch(() => undefined);
   void document.fonts?.load('17px Quran', 'بسم').catch(() => undefined);
   if (kept.length > 0 || typeof Image === 'undefined') return;
-  for (const picture of listPictures) {
+  for (const { path, mask } of listPictures) {
     const image = new Image();
-    image.src = platform().assets.url(picture);
+    if (mask) image.crossOrigin = 'anonymous';
+    image.src = platform().assets.url(path);
     void image.decode?.().catch(() => undefined);
     kept.push(image);
   }
