@@ -30,32 +30,87 @@ interface Sample {
   /** The app's own marks of the warm start ("velora:…"), ms since navigation start. */
   marks?: Record<string, number>;
   listOpen?: number;
-  tap?: number;
+  /** A tap right after the list's cards are on screen, and one a second after that. */
+  tapAtOnce?: TapTiming;
+  tapLater?: TapTiming;
   /** Whether the warm start was served by the app's service worker. */
   controlled?: boolean;
 }
 
+/**
+ * From the tile's tap until the frame that first shows the list's cards has been drawn on
+ * the main thread (their layout and paint included, not only their being in the page).
+ */
 async function openMorningList(page: Page): Promise<number> {
   return page.evaluate(async (selector) => {
     const started = performance.now();
     document.querySelector<HTMLElement>('[data-testid="tile-tongi"]')?.closest('button')?.click();
     while (!document.querySelector(selector)) await new Promise((r) => requestAnimationFrame(r));
+    // Found in a frame's callbacks: a task of the highest priority runs once it is drawn.
+    type PostTask = (task: () => void, options: { priority: string }) => Promise<void>;
+    const { scheduler } = globalThis as { scheduler?: { postTask?: PostTask } };
+    await (scheduler?.postTask
+      ? scheduler.postTask(() => undefined, { priority: 'user-blocking' })
+      : new Promise((resolve) => setTimeout(resolve, 0)));
     return performance.now() - started;
   }, cardSelector);
 }
 
-async function tapCard(page: Page): Promise<number> {
+/** One card tap, timed in the page; see `tapCard`. */
+interface TapTiming {
+  /** The tap's own task: the click handler and the redraw it starts (React renders in a microtask). */
+  task: number;
+  /** From the click until the next animation frame's callbacks (the old figure). */
+  frame: number;
+  /** From the click until that frame is drawn on the main thread (style, layout, paint). */
+  painted: number;
+  /** The tap's task plus the drawing of its frame: its cost, without the wait for the frame. */
+  work: number;
+}
+
+/**
+ * A tap on the second card (the first may have a count of one and fade away instead). The
+ * click starts the tap's task; a frame callback asked for right after it notes when the next
+ * frame begins, and a task of the highest priority posted from that callback runs once the
+ * frame has been drawn on the main thread, ahead of work queued before it (a list still
+ * drawing its lower cards); where the page has no task priorities, a message stands in, which
+ * may wait behind such work. The compositor's own step to the screen is not seen from here.
+ * "painted" is what a finger feels, the wait for the frame's turn (0–16.7 ms at 60 Hz)
+ * included; "work" leaves out that wait and whatever ran before the frame, so the tap's cost
+ * does not hang on when in the frame the finger came down. Throws unless the new count is in
+ * that frame.
+ */
+async function tapCard(page: Page): Promise<TapTiming> {
   return page.evaluate(async (selector) => {
-    // The second card: the first may have a count of one and fade away instead.
     const card = document.querySelectorAll<HTMLElement>(selector)[1];
     const counter = card?.closest('article')?.querySelector('[data-testid="counter"]');
     const before = counter?.textContent;
     const started = performance.now();
     card?.click();
-    await new Promise((r) => requestAnimationFrame(r));
-    const elapsed = performance.now() - started;
-    if (counter?.textContent === before) throw new Error('the tap did not change the count');
-    return elapsed;
+    const frameBegun = new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    await Promise.resolve();
+    const taskEnded = performance.now();
+    await frameBegun;
+    const inFrame = performance.now();
+    const shown = counter?.textContent;
+    // Posted from the frame's callbacks: it runs after the frame's rendering steps.
+    type PostTask = (task: () => void, options: { priority: string }) => Promise<void>;
+    const { scheduler } = globalThis as { scheduler?: { postTask?: PostTask } };
+    await (scheduler?.postTask
+      ? scheduler.postTask(() => undefined, { priority: 'user-blocking' })
+      : new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = resolve;
+          channel.port2.postMessage(null);
+        }));
+    const drawn = performance.now();
+    if (shown === before) throw new Error('the tap did not change the count in the next frame');
+    return {
+      task: taskEnded - started,
+      frame: inFrame - started,
+      painted: drawn - started,
+      work: taskEnded - started + (drawn - inFrame),
+    };
   }, cardSelector);
 }
 
@@ -134,9 +189,11 @@ async function startTwice(browser: Browser, target: Target, record?: Fetched[]):
       sample.marks = await startMarks(page);
       await page.waitForLoadState('networkidle');
       sample.listOpen = await openMorningList(page);
-      // A person taps once the list is on screen, not in the same millisecond.
+      // At once: what is left of the list's opening lands with the tap. A second later: the
+      // tap alone, as a person who has started reading taps.
+      sample.tapAtOnce = await tapCard(page);
       await page.waitForTimeout(1000);
-      sample.tap = await tapCard(page);
+      sample.tapLater = await tapCard(page);
     }
     return sample;
   } finally {
@@ -270,12 +327,23 @@ function report(
       `  ${target.name}: warm starts served by its service worker: ${served} of ${mine.length}`,
     );
     console.log(
-      `  ${target.name}: morning list open until its cards show ${summary(mine.map((s) => s.listOpen ?? NaN))} ms; ` +
-        `card tap until the next frame ${summary(
-          mine.map((s) => s.tap ?? NaN),
-          1,
-        )} ms`,
+      `  ${target.name}: morning list open until the frame with its cards is drawn ${summary(mine.map((s) => s.listOpen ?? NaN))} ms`,
     );
+    const taps: [string, (s: Sample) => TapTiming | undefined][] = [
+      ['card tap right after the list shows', (s) => s.tapAtOnce],
+      ['card tap a second later', (s) => s.tapLater],
+    ];
+    for (const [label, pick] of taps) {
+      const of = (part: keyof TapTiming) =>
+        summary(
+          mine.map((s) => pick(s)?.[part] ?? NaN),
+          1,
+        );
+      console.log(
+        `  ${target.name}: ${label} (ms): its task ${of('task')}; until the next frame's callbacks ${of('frame')}; ` +
+          `until that frame is drawn ${of('painted')}; work without the wait for the frame ${of('work')}`,
+      );
+    }
   }
   console.log(`  (Ionic/React warm ready: ${perRun(ionic, base, (s) => s.warm.ready)})`);
   // The app beside another checkout of itself (BENCH_COMPARE), started in the same runs:

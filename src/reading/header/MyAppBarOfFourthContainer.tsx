@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useNavigator } from '../../app/navigation/navigator';
 import { tr } from '../../app/texts/i18n';
 import type { ImportantZikrs } from '../../content/records';
@@ -46,6 +46,9 @@ export function MyAppBarOfFourthContainer({
   const header = useRef<HTMLElement>(null);
   const expandedHeight = playButton === undefined ? 190 : 210;
   useFloatingHeader(scrollRef, header, collapsedHeight, expandedHeight);
+  // The scrolling title measures itself when it is drawn: kept as it is while a tap redraws
+  // the screen around it.
+  const titleView = useMemo(() => <ScrollingTitle text={title} />, [title]);
   const [from, to] = gradientColors;
   const pictureUrl = `url("${platform().assets.url(background)}")`;
   const look = {
@@ -71,9 +74,7 @@ export function MyAppBarOfFourthContainer({
               <BackIcon size={24} />
             </button>
             {/* A long title (the mosque list in Cyrillic) scrolls to show its end. */}
-            <h2 className={styles['title']}>
-              <ScrollingTitle text={title} />
-            </h2>
+            <h2 className={styles['title']}>{titleView}</h2>
             <div className={styles['actions']}>{actions}</div>
           </div>
           <ProgressStrip zikrs={zikrs} />

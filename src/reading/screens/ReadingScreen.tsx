@@ -1,6 +1,7 @@
 import {
   startTransition,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -10,6 +11,7 @@ import { useNavigator } from '../../app/navigation/navigator';
 import { currentLocale, subscribeLocale, tr } from '../../app/texts/i18n';
 import { textSizePopupMenuButton } from '../../settings/text-size-menu/TextSizeMenuButton';
 import { useSettings } from '../../settings/use-settings';
+import { useMl } from '../../script';
 import { MyAppBarOfFourthContainer } from '../header/MyAppBarOfFourthContainer';
 import { RefreshIcon } from '../icons/ReadingIcons';
 import { MyVibrator } from '../my-vibrator';
@@ -29,21 +31,35 @@ interface Props {
 
 const tickOnly = () => void MyVibrator.vibrate();
 
-/** Cards drawn in the first frame of a list; the rest follow right after it. */
+/** Cards drawn in the first frame of a list: a screenful. */
 const firstCards = 3;
 
+/** Cards added at a time after it, each batch in an idle moment of its own. */
+const cardsPerBatch = 4;
+
+/** Runs `task` when the page is idle (soon in any case); returns a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 200 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
- * How many cards to draw: the first screenful at once, the whole list in the frame after,
- * so a long list with its Arabic passages opens without waiting for cards far below.
+ * How many cards to draw: the first screenful at once, then the rest a few at a time while
+ * the page is idle, so a long list with its Arabic passages opens without waiting for cards
+ * far below, and a first tap never waits behind the drawing of the whole rest of the list:
+ * at most one small batch is drawn in the same frame as a tap.
  */
 function useCardsShown(total: number | undefined): number {
-  const [all, setAll] = useState(false);
+  const [shown, setShown] = useState(firstCards);
   useEffect(() => {
-    if (all || total === undefined || total <= firstCards) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setAll(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [all, total]);
-  return all ? Infinity : firstCards;
+    if (total === undefined || shown >= total) return;
+    return whenIdle(() => startTransition(() => setShown((n) => n + cardsPerBatch)));
+  }, [shown, total]);
+  return shown;
 }
 
 /**
@@ -58,6 +74,22 @@ function useFocusOnOpen(ref: RefObject<HTMLElement | null>): void {
       element.focus({ preventScroll: true });
     }
   }, [ref]);
+}
+
+/** Starts the list again: every card back with its full count. */
+function RefreshButton({ onPress }: { onPress: () => void }) {
+  // Redraws when the locale changes, for the label.
+  useMl();
+  return (
+    <button
+      type="button"
+      className={styles['refresh']}
+      onClick={onPress}
+      aria-label={tr('restart')}
+    >
+      <RefreshIcon size={24} />
+    </button>
+  );
 }
 
 /**
@@ -78,18 +110,21 @@ export function ReadingScreen({ list }: Props) {
   useFocusOnOpen(scroller);
   const title = tr(list.titleKey);
 
-  const actions = (
-    <>
-      <button
-        type="button"
-        className={styles['refresh']}
-        onClick={restart}
-        aria-label={tr('restart')}
-      >
-        <RefreshIcon size={24} />
-      </button>
-      {textSizePopupMenuButton(settings, false)}
-    </>
+  // Made once, not on every tap: a redraw of the screen for a count passes the header the
+  // same controls, and React leaves them as they are (each follows the locale by itself).
+  const actions = useMemo(
+    () => (
+      <>
+        <RefreshButton onPress={restart} />
+        {textSizePopupMenuButton(settings, false)}
+      </>
+    ),
+    [restart, settings],
+  );
+  const playButton = useMemo(
+    () =>
+      hasAudio ? <PlayAllButton playing={playAll.playing} onPress={playAll.press} /> : undefined,
+    [hasAudio, playAll.playing, playAll.press],
   );
 
   return (
@@ -108,11 +143,7 @@ export function ReadingScreen({ list }: Props) {
           gradientColors={list.gradientColors}
           zikrs={zikrs}
           actions={actions}
-          playButton={
-            hasAudio ? (
-              <PlayAllButton playing={playAll.playing} onPress={playAll.press} />
-            ) : undefined
-          }
+          playButton={playButton}
           scrollRef={scroller}
         />
         {zikrs !== undefined &&

@@ -2,12 +2,12 @@ import { tr } from '../../app/texts/i18n';
 import { lazy, memo, Suspense, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import type { ImportantZikrs } from '../../content/records';
 import { useMl } from '../../script';
-import { AutoShrinkText } from '../../ui/auto-shrink-text/AutoShrinkText';
 import { MySvgPictureButton } from '../../ui/icon/MySvgPictureButton';
 import { AudioButton } from './AudioButton';
-import { separators, type CardLook } from './card-look';
+import type { CardLook } from './card-look';
+import { CardTexts } from './CardTexts';
+import { countFontSize } from './count-size';
 import { cardTitle } from './card-title';
-import { withPauseMarksKept } from './quran-text';
 import { shareZikr } from './share-zikr';
 import styles from './ZikrListItem.module.css';
 
@@ -35,6 +35,25 @@ function stopAtButtons(event: MouseEvent) {
   if ((event.target as Element).closest('button')) event.stopPropagation();
 }
 
+/** The counter's number on one line, sized to the box (see `countFontSize`). */
+function CountText({ text }: { text: string }) {
+  return (
+    <span
+      className={styles['count']}
+      style={{
+        fontSize: countFontSize(text),
+        display: 'block',
+        maxWidth: '100%',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 /** One dhikr of a reading list: its texts, star, share, commentary, play and the counter. */
 export const ZikrListItem = memo(function ZikrListItem({
   zikr,
@@ -49,7 +68,6 @@ export const ZikrListItem = memo(function ZikrListItem({
   const ml = useMl();
   const [commentaryOpen, setCommentaryOpen] = useState(false);
   const title = ml(cardTitle(zikr.title_cr));
-  const lines = separators(look);
   const count = () => onCardTap(zikr);
   const countByKey = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget) return;
@@ -69,36 +87,7 @@ export const ZikrListItem = memo(function ZikrListItem({
           aria-label={`${title}. ${tr('a11y.left')} ${doneTimes ?? 0}`}
           onKeyDown={countByKey}
         >
-          <h3 className={styles['title']}>{title}</h3>
-          {look.showArabic && (
-            <p
-              className={styles['arabic']}
-              dir="rtl"
-              lang="ar"
-              style={{ fontSize: look.arabicSize }}
-              data-line-below={lines.belowArabic}
-            >
-              {withPauseMarksKept(zikr.text ?? '')}
-            </p>
-          )}
-          {look.showTranscription && (
-            <p
-              className={styles['text']}
-              style={{ fontSize: look.transcriptionSize }}
-              data-line-above={lines.aboveTranscription}
-            >
-              {ml(zikr.transcription_cr)}
-            </p>
-          )}
-          {look.showTranslation && (
-            <p
-              className={styles['text']}
-              style={{ fontSize: look.translationSize }}
-              data-line-above={lines.aboveTranslation}
-            >
-              {ml(zikr.translate_cr)}
-            </p>
-          )}
+          <CardTexts zikr={zikr} title={title} look={look} />
         </div>
         <div className={styles['controls']} onClick={stopAtButtons}>
           <MySvgPictureButton
@@ -123,12 +112,7 @@ export const ZikrListItem = memo(function ZikrListItem({
           />
           {audio === true && <AudioButton audioName={zikr.audio_name} onTapAudio={onTapAudio} />}
           <span className={styles['counter']} data-testid="counter">
-            <AutoShrinkText
-              text={String(doneTimes ?? '')}
-              maxSize={16}
-              minSize={12}
-              className={styles['count']}
-            />
+            <CountText text={String(doneTimes ?? '')} />
           </span>
         </div>
       </article>
