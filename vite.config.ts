@@ -5,6 +5,7 @@ import { dropPlaceholderAudio } from './scripts/audio/release-audio-plugin.ts';
 import { namedByContent } from './scripts/vite/offline-files.ts';
 import { sqliteSahPoolOnly } from './scripts/vite/sqlite-sah-pool-only.ts';
 import { startPreloads } from './scripts/vite/start-preloads.ts';
+import { inlinePictures } from './scripts/vite/inline-pictures.ts';
 
 // The web build works offline after its first visit: a service worker of ours
 // (src/platform/offline/sw.ts) caches the shell, the wasm, the fonts and the content database.
@@ -46,7 +47,14 @@ const offlineWebApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), sqliteSahPoolOnly(), startPreloads(), offlineWebApp, dropPlaceholderAudio()],
+  plugins: [
+    react(),
+    sqliteSahPoolOnly(),
+    startPreloads(),
+    inlinePictures(),
+    offlineWebApp,
+    dropPlaceholderAudio(),
+  ],
   optimizeDeps: {
     // Only the app's page and the browser tests' fixture page are scanned for dependencies: the
     // bench's baseline fixtures import packages that are installed only in their own folders.
