@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 // The home page's first frame draws eight one-colour pictures. Drawn as CSS masks, each SVG
@@ -55,7 +55,7 @@ export function inlinePictures(publicDir = 'public'): Plugin {
       if (id !== resolvedId) return undefined;
       const pictures: Record<string, string> = {};
       for (const path of inlinePicturePaths) {
-        const file = join(publicDir, path);
+        const file = resolve(publicDir, path);
         this.addWatchFile(file);
         pictures[path] = monochrome(basename(path, '.svg'), readFileSync(file, 'utf8'));
       }
