@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser, serviceWorkerActivated } from '../e2e/browser';
 import { fetchedFiles, type Fetched, printFetched } from './fetched';
 import { median, startTiming, summary, timeStarts, type StartTiming } from './page-timing';
 import { loopTimes, slowPage, slowWorkers } from './throttle';
@@ -132,27 +132,6 @@ async function startMarks(page: Page): Promise<Record<string, number>> {
       marks[name] = at + inWorker!.origin - onPage.origin;
   }
   return marks;
-}
-
-/**
- * Waits in the page until the service worker has kept the app and taken over. (An async
- * predicate of `waitForFunction` passes at once, on the promise it gives, while the worker
- * is still installing: the warm start would then race the offline cache's downloads.)
- */
-// Sent as text: the bench's TypeScript loader would otherwise add helpers the page lacks.
-const activatedScript = `new Promise((resolve, reject) => {
-  const gaveUp = Date.now() + 30000;
-  const check = async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    if (registration?.active?.state === 'activated') resolve();
-    else if (Date.now() > gaveUp) reject(new Error('the service worker never activated'));
-    else setTimeout(check, 100);
-  };
-  check();
-})`;
-
-async function serviceWorkerActivated(page: Page): Promise<void> {
-  await page.evaluate(activatedScript);
 }
 
 /** One first start (fresh storage) and one warm start (a reload) of a target. */

@@ -17,22 +17,3 @@ export async function openApp(
   await page.getByTestId('app-root').waitFor();
   return { page, log, context: ctx };
 }
-
-// Sent as text: the test's TypeScript loader would otherwise add helpers the page lacks. An
-// async predicate given to `waitForFunction` would pass at once (a promise is truthy), so the
-// wait runs in the page and settles when the worker is really active.
-const activatedScript = `new Promise((resolve, reject) => {
-  const gaveUp = Date.now() + 30000;
-  const check = async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    if (registration?.active?.state === 'activated') resolve();
-    else if (Date.now() > gaveUp) reject(new Error('the service worker never activated'));
-    else setTimeout(check, 100);
-  };
-  check();
-})`;
-
-/** Waits until the page's service worker has kept the app offline and is active. */
-export async function serviceWorkerActivated(page: Page): Promise<void> {
-  await page.evaluate(activatedScript);
-}

@@ -2,8 +2,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, phone, serviceWorkerActivated } from './app';
-import { launchBrowser } from './browser';
+import { openApp, phone } from './app';
+import { launchBrowser, serviceWorkerActivated } from './browser';
 
 let browser: Browser;
 

@@ -2,6 +2,7 @@ import { tr } from '../../app/texts/i18n';
 import { lazy, memo, Suspense, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import type { ImportantZikrs } from '../../content/records';
 import { useMl } from '../../script';
+import { singleLine } from '../../ui/auto-shrink-text/single-line';
 import { MySvgPictureButton } from '../../ui/icon/MySvgPictureButton';
 import { AudioButton } from './AudioButton';
 import type { CardLook } from './card-look';
@@ -38,17 +39,7 @@ function stopAtButtons(event: MouseEvent) {
 /** The counter's number on one line, sized to the box (see `countFontSize`). */
 function CountText({ text }: { text: string }) {
   return (
-    <span
-      className={styles['count']}
-      style={{
-        fontSize: countFontSize(text),
-        display: 'block',
-        maxWidth: '100%',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <span className={styles['count']} style={{ fontSize: countFontSize(text), ...singleLine }}>
       {text}
     </span>
   );

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { singleLine } from './single-line';
 
 interface Props {
   text: string;
@@ -62,11 +63,7 @@ export function AutoShrinkText({ text, maxSize, minSize, className, style }: Pro
       style={{
         ...style,
         fontSize: maxSize,
-        display: 'block',
-        maxWidth: '100%',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...singleLine,
       }}
     >
       {text}
