@@ -4,25 +4,24 @@ import { DatabaseHelper } from '../content/database-helper';
 import { AllZikr } from '../content/records';
 import { settle } from '../../test/fake-app';
 import { BarchaDuolar } from './BarchaDuolar';
-import { deferred, renderTab, startDuasApp } from './testing/duas-app';
+import {
+  deferred,
+  listedRows as rows,
+  rain,
+  renderTab,
+  searchField as field,
+  startDuasApp,
+} from './testing/duas-app';
 
 // The fixture's duas (test/fixtures/content.sql): banners 1 "Дуо қилиш одоблари" and 2 "Дуо
 // ижобат бўладиган вақтлар", then 3 "Уйқудан уйғонганда", 4 "Уйдан чиқаётганда", 5 "Ота-онанинг
-// 100% дуоси", 6 "Қуръоннинг 'Бақара' сураси"; and one more here, starting with a capital Ё.
-const rain =
-  "INSERT INTO all_zikr (id, theme_cr, content_cr) VALUES (7, 'Ёмғир ёққанда', 'Ёмғир');";
+// 100% дуоси", 6 "Қуръоннинг 'Бақара' сураси"; and `rain`, starting with a capital Ё.
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
-const field = () => screen.getByRole('searchbox');
-const rows = () =>
-  screen
-    .queryAllByRole('button')
-    .filter((button) => button.closest('[data-testid="virtuoso-item-list"]'))
-    .map((button) => button.textContent);
 const shownQuery = () => screen.getByRole('region').dataset['query'];
 const keystroke = (text: string) => fireEvent.change(field(), { target: { value: text } });
 

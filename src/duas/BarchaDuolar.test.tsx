@@ -5,23 +5,20 @@ import { AllZikr } from '../content/records';
 import { settle } from '../../test/fake-app';
 import { BarchaDuolar } from './BarchaDuolar';
 import { numberFontSize } from './BarchaDuolarItem';
-import { deferred, renderTab, startDuasApp } from './testing/duas-app';
+import {
+  deferred,
+  listedRows as rows,
+  rain,
+  renderTab,
+  searchField as field,
+  startDuasApp,
+} from './testing/duas-app';
 
 // The fixture's duas (test/fixtures/content.sql): banners 1 "Дуо қилиш одоблари" and 2 "Дуо
 // ижобат бўладиган вақтлар", then 3 "Уйқудан уйғонганда", 4 "Уйдан чиқаётганда", 5 "Ота-онанинг
-// 100% дуоси", 6 "Қуръоннинг 'Бақара' сураси"; and one more here, starting with a capital Ё.
-const rain =
-  "INSERT INTO all_zikr (id, theme_cr, content_cr) VALUES (7, 'Ёмғир ёққанда', 'Ёмғир');";
+// 100% дуоси", 6 "Қуръоннинг 'Бақара' сураси"; and `rain`, starting with a capital Ё.
 
 afterEach(cleanup);
-
-const field = () => screen.getByRole('searchbox');
-/** Each row as the user sees it: a banner by its text, a dua as "number theme". */
-const rows = () =>
-  screen
-    .queryAllByRole('button')
-    .filter((button) => button.closest('[data-testid="virtuoso-item-list"]'))
-    .map((button) => button.textContent);
 
 async function type(text: string): Promise<void> {
   fireEvent.change(field(), { target: { value: text } });

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { runDetached } from '../app/detached';
+import { whenIdle } from '../app/when-idle';
 import { DatabaseHelper } from '../content/database-helper';
 import { SearchClass, type AllZikr } from '../content/records';
 import { Translate } from '../script';
 import { LatestRequest } from './latest-request';
 import { SearchAhead } from './search-ahead';
-import { useWhenShownAgain, whenIdle } from './when-shown';
+import { useWhenShownAgain } from './when-shown';
 
 /** The header's place in every result list: always the first item. */
 const marker = new SearchClass();

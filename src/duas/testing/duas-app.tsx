@@ -1,4 +1,4 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, render, screen, type RenderResult } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -57,3 +57,17 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+/** The fixture's one dua added by the search tests, starting with a capital Ё. */
+export const rain =
+  "INSERT INTO all_zikr (id, theme_cr, content_cr) VALUES (7, 'Ёмғир ёққанда', 'Ёмғир');";
+
+/** The search field of the all-duas tab. */
+export const searchField = () => screen.getByRole('searchbox');
+
+/** Each row as the user sees it: a banner by its text, a dua as "number theme". */
+export const listedRows = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((button) => button.closest('[data-testid="virtuoso-item-list"]'))
+    .map((button) => button.textContent);

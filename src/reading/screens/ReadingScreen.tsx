@@ -8,6 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { useNavigator } from '../../app/navigation/navigator';
+import { whenIdle } from '../../app/when-idle';
 import { currentLocale, subscribeLocale, tr } from '../../app/texts/i18n';
 import { textSizePopupMenuButton } from '../../settings/text-size-menu/TextSizeMenuButton';
 import { useSettings } from '../../settings/use-settings';
@@ -36,16 +37,6 @@ const firstCards = 3;
 
 /** Cards added at a time after it, each batch in an idle moment of its own. */
 const cardsPerBatch = 4;
-
-/** Runs `task` when the page is idle (soon in any case); returns a cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 200 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
 
 /**
  * How many cards to draw: the first screenful at once, then the rest a few at a time while
