@@ -1,7 +1,13 @@
 import { existsSync } from 'node:fs';
+import { basename } from 'node:path';
 import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, serviceWorkerActivated } from '../e2e/browser';
+import {
+  launchBrowser,
+  launchOnNewProfile,
+  serviceWorkerActivated,
+  type ProfileBrowser,
+} from '../e2e/browser';
 import { fetchedFiles, type Fetched, printFetched } from './fetched';
 import { median, startTiming, summary, timeStarts, type StartTiming } from './page-timing';
 import { loopTimes, slowPage, slowWorkers } from './throttle';
@@ -14,18 +20,24 @@ import { appTarget, blankIonicTarget, blankReactTarget, type Target } from './ta
 // median, which holds up better than figures on a machine shared with other work.
 //
 // BENCH_RUNS (default 7) sets the runs, BENCH_SLOWDOWN (default 4) the factor, and
-// BENCH_COMPARE=<folder> adds another checkout of the app (built there) as a fourth target.
+// BENCH_COMPARE=<folder>[,<folder>…] adds other checkouts of the app (each built there) as targets.
 // BENCH_SW_STOPPED=1 stops the app's service worker before the warm start, as the browser
 // does when a while has passed since the last visit: the start then waits for it to start.
+// Each target starts on a new profile kept on disk, as a phone's browser keeps one (the code
+// Chromium compiled on a visit is reused on the next only there); BENCH_PROFILE=incognito
+// starts them in contexts that keep nothing, as this bench did before.
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 7);
 const factor = Number(process.env['BENCH_SLOWDOWN'] ?? 4);
 const stopServiceWorker = process.env['BENCH_SW_STOPPED'] === '1';
+const incognito = process.env['BENCH_PROFILE'] === 'incognito';
 const cardSelector = 'article [role="button"]';
 const phone = { width: 360, height: 800 };
 
 interface Sample {
   first: StartTiming;
+  /** The first visit after the first start (code caches written), then a later one. */
+  second: StartTiming;
   warm: StartTiming;
   /** The app's own marks of the warm start ("velora:…"), ms since navigation start. */
   marks?: Record<string, number>;
@@ -35,6 +47,26 @@ interface Sample {
   tapLater?: TapTiming;
   /** Whether the warm start was served by the app's service worker. */
   controlled?: boolean;
+  /** The warm start's document: when its bytes came and when it was parsed, ms since navigation start. */
+  document?: DocumentTiming;
+}
+
+interface DocumentTiming {
+  /** The service worker was asked for the page (0 when none serves it). */
+  workerStart: number;
+  responseStart: number;
+  responseEnd: number;
+  domInteractive: number;
+}
+
+/** When the warm start's page arrived and was parsed, from the browser's navigation entry. */
+function documentTiming(page: Page): Promise<DocumentTiming | undefined> {
+  return page.evaluate(() => {
+    const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    if (!entry) return undefined;
+    const { workerStart, responseStart, responseEnd, domInteractive } = entry;
+    return { workerStart, responseStart, responseEnd, domInteractive };
+  });
 }
 
 /**
@@ -134,13 +166,21 @@ async function startMarks(page: Page): Promise<Record<string, number>> {
   return marks;
 }
 
-/** One first start (fresh storage) and one warm start (a reload) of a target. */
-async function startTwice(browser: Browser, target: Target, record?: Fetched[]): Promise<Sample> {
+/** A first start (fresh storage), a second visit and a warm start (reloads) of a target. */
+/** A new profile for one target's two starts: on disk, or a context that keeps nothing. */
+async function newProfile(browser: Browser): Promise<ProfileBrowser> {
+  if (!incognito) return launchOnNewProfile(phone);
   const context = await browser.newContext({ viewport: phone });
+  return { context, close: () => context.close() };
+}
+
+async function startThrice(browser: Browser, target: Target, record?: Fetched[]): Promise<Sample> {
+  const profile = await newProfile(browser);
+  const { context } = profile;
   try {
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     await timeStarts(page, target.readySelector);
-    await slowPage(page, factor);
+    const cdp = await slowPage(page, factor);
     const stopRecording = record ? fetchedFiles(page, target, record) : undefined;
     await page.goto(target.url, { waitUntil: 'commit' });
     const first = await startTiming(page);
@@ -152,16 +192,23 @@ async function startTwice(browser: Browser, target: Target, record?: Fetched[]):
       await page.waitForLoadState('networkidle');
     }
     await stopRecording?.();
-    await page.waitForTimeout(300);
-    if (target.serviceWorker && stopServiceWorker) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('ServiceWorker.enable');
-      await cdp.send('ServiceWorker.stopAllWorkers');
-      await cdp.detach();
-    }
-    await page.reload({ waitUntil: 'commit' });
-    const warm = await startTiming(page);
-    const sample: Sample = { first, warm };
+    const visitAgain = async () => {
+      await page.waitForTimeout(300);
+      if (target.serviceWorker && stopServiceWorker) {
+        // Through the throttling session: a second one would leave the reload at full speed.
+        await cdp.send('ServiceWorker.enable');
+        await cdp.send('ServiceWorker.stopAllWorkers');
+      }
+      await page.reload({ waitUntil: 'commit' });
+      return startTiming(page);
+    };
+    // The second visit is the one on which Chromium writes the code cache of the scripts it
+    // has now seen twice; every visit after that reads it. So the second is timed apart, and
+    // the warm start is the third: what every later start of the same version is like.
+    const second = await visitAgain();
+    await page.waitForLoadState('networkidle');
+    const warm = await visitAgain();
+    const sample: Sample = { first, second, warm, document: await documentTiming(page) };
     if (target.serviceWorker)
       sample.controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
     if (target.name.startsWith('app')) {
@@ -176,7 +223,7 @@ async function startTwice(browser: Browser, target: Target, record?: Fetched[]):
     }
     return sample;
   } finally {
-    await context.close();
+    await profile.close();
   }
 }
 
@@ -192,10 +239,10 @@ async function calibrate(browser: Browser, url: string, slowed: boolean) {
 
 export async function run(): Promise<void> {
   const targets: Target[] = [await blankReactTarget(), await blankIonicTarget(), await appTarget()];
-  const compare = process.env['BENCH_COMPARE'];
-  if (compare) {
-    if (!existsSync(compare)) throw new Error(`BENCH_COMPARE: no folder ${compare}`);
-    targets.push(await appTarget(compare, 'app (compared)'));
+  // One folder, or several separated by commas, each started as a target of its own.
+  for (const folder of (process.env['BENCH_COMPARE'] ?? '').split(',').filter(Boolean)) {
+    if (!existsSync(folder)) throw new Error(`BENCH_COMPARE: no folder ${folder}`);
+    targets.push(await appTarget(folder, `app (${basename(folder)})`));
   }
   const browser = await launchBrowser();
   // The loop check runs once at full speed, before the workers' group exists.
@@ -215,7 +262,7 @@ export async function run(): Promise<void> {
       for (const target of order) {
         let record: Fetched[] | undefined;
         if (i === 0) fetched.set(target.name, (record = []));
-        samples.get(target.name)!.push(await startTwice(browser, target, record));
+        samples.get(target.name)!.push(await startThrice(browser, target, record));
       }
     }
     report(targets, samples, fetched, {
@@ -250,6 +297,11 @@ function report(
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
   if (stopServiceWorker) console.log('warm starts begin with the service worker stopped');
   console.log(
+    incognito
+      ? 'each target in a context that keeps nothing on disk (no code cache kept between visits)'
+      : 'each target on a new profile kept on disk, as a phone’s browser has (its code cache kept between visits)',
+  );
+  console.log(
     `page CPU ${factor}× slower (CDP); ${c.workers}; ${c.moved} worker threads slowed; ` +
       `360 × 800; ${runs} interleaved runs; load average ${Math.min(...c.load).toFixed(1)}–${Math.max(...c.load).toFixed(1)}`,
   );
@@ -260,9 +312,11 @@ function report(
   console.log('The machine may be shared: single figures are noisy, the ratios less so.\n');
 
   const rows: [string, (s: Sample) => number | undefined][] = [
-    ['warm start, first screen tappable', (s) => s.warm.ready],
+    ['warm start (a later visit), first screen tappable', (s) => s.warm.ready],
+    ['second visit, first screen tappable', (s) => s.second.ready],
     ['first start, first screen tappable', (s) => s.first.ready],
     ['first contentful paint, warm', (s) => s.warm.fcp],
+    ['first contentful paint, second visit', (s) => s.second.fcp],
     ['first contentful paint, first start', (s) => s.first.fcp],
   ];
   const cell = (name: string, pick: (s: Sample) => number | undefined) =>
@@ -298,6 +352,8 @@ function report(
       `  ${target.name}: warm ready ${perRun(target.name, base, (s) => s.warm.ready)} blank React, ` +
         `${perRun(target.name, ionic, (s) => s.warm.ready)} blank Ionic; ` +
         `warm FCP ${perRun(target.name, base, (s) => s.warm.fcp)} blank React; ` +
+        `second visit ${perRun(target.name, base, (s) => s.second.ready)} blank React, ` +
+        `${perRun(target.name, ionic, (s) => s.second.ready)} blank Ionic; ` +
         `first start ${perRun(target.name, base, (s) => s.first.ready)} blank React`,
     );
     const mine = samples.get(target.name)!;
@@ -327,15 +383,26 @@ function report(
   console.log(`  (Ionic/React warm ready: ${perRun(ionic, base, (s) => s.warm.ready)})`);
   // The app beside another checkout of itself (BENCH_COMPARE), started in the same runs:
   // what a change between the two costs at start.
-  const compared = targets.find((t) => t.name === 'app (compared)');
-  if (compared) {
+  for (const compared of targets.filter((t) => t.name.startsWith('app ('))) {
     const mine = samples.get('app')!;
     const theirs = samples.get(compared.name)!;
     const each = mine.map((s, i) => (s.warm.ready / theirs[i]!.warm.ready).toFixed(2));
     console.log(
-      `  app / app (compared): warm ready ${perRun('app', compared.name, (s) => s.warm.ready)} ` +
-        `[run by run ${each.join(', ')}]; first start ${perRun('app', compared.name, (s) => s.first.ready)}; ` +
+      `  app / ${compared.name}: warm ready ${perRun('app', compared.name, (s) => s.warm.ready)} ` +
+        `[run by run ${each.join(', ')}]; second visit ${perRun('app', compared.name, (s) => s.second.ready)}; ` +
+        `first start ${perRun('app', compared.name, (s) => s.first.ready)}; ` +
         `warm FCP ${perRun('app', compared.name, (s) => s.warm.fcp)}`,
+    );
+  }
+
+  // Before any script runs: the page's own bytes, through the service worker where there is one.
+  for (const target of targets) {
+    const mine = samples.get(target.name)!;
+    const of = (part: keyof DocumentTiming) =>
+      summary(mine.flatMap((s) => (s.document ? [s.document[part]] : [])));
+    console.log(
+      `  ${target.name}, warm start's page (ms): service worker asked ${of('workerStart')}, ` +
+        `first byte ${of('responseStart')}, last byte ${of('responseEnd')}, parsed ${of('domInteractive')}`,
     );
   }
 

@@ -8,7 +8,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 // A phone's CPU is several times slower than this machine's. Chromium's CPU throttling (CDP)
 // slows only a page's main thread: Web Workers run at full speed, and CDP will not throttle a
@@ -18,11 +18,15 @@ import type { Page } from 'playwright-core';
 
 const cpuRoot = '/sys/fs/cgroup/cpu';
 
-/** Slows the page's main thread `rate` times (CDP CPU throttling). */
-export async function slowPage(page: Page, rate: number): Promise<void> {
-  if (rate <= 1) return;
+/**
+ * Slows the page's main thread `rate` times (CDP CPU throttling) and gives the CDP session
+ * that does it. Any later CDP work on the page must go through this session: once a second
+ * session has been opened on the page, the next navigation runs at full speed.
+ */
+export async function slowPage(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
 }
 
 export interface WorkerSlowdown {

@@ -1,6 +1,7 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /** The first Chromium found: CHROMIUM_PATH, then the npm-packaged build, then one on PATH. */
 export async function findChromium(): Promise<string> {
@@ -24,19 +25,59 @@ export async function findChromium(): Promise<string> {
   }
 }
 
+const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: await findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: browserArgs,
   });
+}
+
+/** A browser of its own on a new, empty profile kept on disk, as a phone's browser has one. */
+export interface ProfileBrowser {
+  context: BrowserContext;
+  /** Closes the browser and deletes its profile. */
+  close(): Promise<void>;
+}
+
+/**
+ * A browser on a fresh profile on disk. The contexts of `launchBrowser` keep nothing on disk,
+ * and there Chromium never reuses the code it compiled on an earlier visit: every start of a
+ * page compiles its scripts again and writes their code cache again. A phone's browser (and
+ * the app's web view) keeps that cache, so figures of later visits are taken on such a profile.
+ */
+export async function launchOnNewProfile(viewport: {
+  width: number;
+  height: number;
+}): Promise<ProfileBrowser> {
+  const folder = mkdtempSync(join(tmpdir(), 'velora-profile-'));
+  try {
+    const context = await chromium.launchPersistentContext(folder, {
+      executablePath: await findChromium(),
+      headless: true,
+      args: browserArgs,
+      viewport,
+    });
+    return {
+      context,
+      async close() {
+        await context.close();
+        rmSync(folder, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
 }
 
 // Sent as text: the TypeScript loader of the tests and benches would otherwise add helpers the
