@@ -21,6 +21,7 @@ import { appTarget, blankIonicTarget, blankReactTarget, type Target } from './ta
 //
 // BENCH_RUNS (default 7) sets the runs, BENCH_SLOWDOWN (default 4) the factor, and
 // BENCH_COMPARE=<folder>[,<folder>…] adds other checkouts of the app (each built there) as targets.
+// BENCH_POOL=full leaves the renderer's thread pool at full speed (see run()).
 // BENCH_SW_STOPPED=1 stops the app's service worker before the warm start, as the browser
 // does when a while has passed since the last visit: the start then waits for it to start.
 // Each target starts on a new profile kept on disk, as a phone's browser keeps one (the code
@@ -250,6 +251,9 @@ export async function run(): Promise<void> {
   const workers = slowWorkers(factor);
   // A phone's service worker runs on the same slow cores: the app's is slowed alike.
   const serviceWorkers = slowWorkers(factor, 'service');
+  // And so does the rest of the page's work off its main thread (script compilation, code
+  // cache reads, wasm compilation): BENCH_POOL=full leaves the renderer's thread pool alone.
+  const pool = slowWorkers(process.env['BENCH_POOL'] === 'full' ? 1 : factor, 'pool');
   const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
   const fetched = new Map<string, Fetched[]>();
   const load: number[] = [];
@@ -266,8 +270,8 @@ export async function run(): Promise<void> {
       }
     }
     report(targets, samples, fetched, {
-      workers: `${workers.description}; ${serviceWorkers.description}`,
-      moved: workers.moved() + serviceWorkers.moved(),
+      workers: `${workers.description}; ${serviceWorkers.description}; ${pool.description}`,
+      moved: workers.moved() + serviceWorkers.moved() + pool.moved(),
       fast,
       slow,
       load,
@@ -276,6 +280,7 @@ export async function run(): Promise<void> {
     await browser.close();
     await workers.stop();
     await serviceWorkers.stop();
+    await pool.stop();
     for (const target of targets) await target.close();
   }
 }
@@ -302,7 +307,7 @@ function report(
       : 'each target on a new profile kept on disk, as a phone’s browser has (its code cache kept between visits)',
   );
   console.log(
-    `page CPU ${factor}× slower (CDP); ${c.workers}; ${c.moved} worker threads slowed; ` +
+    `page CPU ${factor}× slower (CDP); ${c.workers}; ${c.moved} threads slowed; ` +
       `360 × 800; ${runs} interleaved runs; load average ${Math.min(...c.load).toFixed(1)}–${Math.max(...c.load).toFixed(1)}`,
   );
   console.log(

@@ -46,7 +46,7 @@ export interface WorkerSlowdown {
 const watcherSource = `
 const { workerData, parentPort } = require('node:worker_threads');
 const fs = require('node:fs');
-const { rootPid, tasksFile, namePattern } = workerData;
+const { rootPid, tasksFile, namePattern, perThread, groupDir, period, quota } = workerData;
 const pattern = new RegExp(namePattern);
 const stop = new Int32Array(workerData.stop);
 const moved = new Set();
@@ -82,7 +82,18 @@ while (Atomics.load(stop, 0) === 0) {
       let name = '';
       try { name = fs.readFileSync('/proc/' + pid + '/task/' + tid + '/comm', 'utf8').trim(); } catch { continue; }
       if (!pattern.test(name)) continue;
-      try { fs.writeFileSync(tasksFile, tid); moved.add(tid); parentPort.postMessage(moved.size); } catch {}
+      try {
+        let tasks = tasksFile;
+        if (perThread) {
+          // A group of its own: each thread of a pool gets its share, not one share for all.
+          const own = groupDir + '/t' + tid;
+          fs.mkdirSync(own, { recursive: true });
+          fs.writeFileSync(own + '/cpu.cfs_period_us', String(period));
+          fs.writeFileSync(own + '/cpu.cfs_quota_us', String(quota));
+          tasks = own + '/tasks';
+        }
+        fs.writeFileSync(tasks, tid); moved.add(tid); parentPort.postMessage(moved.size);
+      } catch {}
     }
   }
   Atomics.wait(stop, 0, 0, 1);
@@ -95,8 +106,17 @@ while (Atomics.load(stop, 0) === 0) {
  * a service worker answering while the database worker starts does not share its quota.
  */
 const threadKinds = {
-  dedicated: { pattern: '^DedicatedWorker', group: '', name: 'dedicated-worker' },
-  service: { pattern: '^ServiceWorker t', group: '-service', name: 'service-worker' },
+  dedicated: { pattern: '^DedicatedWorker', group: '', name: 'dedicated-worker', perThread: false },
+  service: {
+    pattern: '^ServiceWorker t',
+    group: '-service',
+    name: 'service-worker',
+    perThread: false,
+  },
+  // The renderer's thread pool: V8 compiles streamed scripts there, reads their code cache,
+  // compiles wasm and helps the garbage collector, all beside the page's main thread. Each of
+  // its threads is slowed on its own, as each core of a phone is slower.
+  pool: { pattern: '^ThreadPool', group: '-pool', name: 'renderer thread-pool', perThread: true },
 } as const;
 
 /**
@@ -126,7 +146,9 @@ export function slowWorkers(
   try {
     mkdirSync(group, { recursive: true });
     writeFileSync(join(group, 'cpu.cfs_period_us'), String(Math.round(period)));
-    writeFileSync(join(group, 'cpu.cfs_quota_us'), String(Math.round(period / factor)));
+    // A pool's threads each have a group inside this one; this one leaves them their shares.
+    const quota = threads.perThread ? -1 : Math.round(period / factor);
+    writeFileSync(join(group, 'cpu.cfs_quota_us'), String(quota));
   } catch (error) {
     return fullSpeed(`the cpu group cannot be made: ${String(error)}`);
   }
@@ -138,6 +160,10 @@ export function slowWorkers(
       rootPid: process.pid,
       tasksFile: join(group, 'tasks'),
       namePattern: threads.pattern,
+      perThread: threads.perThread,
+      groupDir: group,
+      period: Math.round(period),
+      quota: Math.round(period / factor),
       stop: stopFlag,
     },
   });
@@ -150,18 +176,21 @@ export function slowWorkers(
       Atomics.store(new Int32Array(stopFlag), 0, 1);
       Atomics.notify(new Int32Array(stopFlag), 0);
       await new Promise((resolve) => watcher.once('exit', resolve));
-      // Threads still alive go back to the root group, so the group can be removed.
-      for (const tid of readFileSync(join(group, 'tasks'), 'utf8').split('\n').filter(Boolean)) {
-        try {
-          writeFileSync(join(cpuRoot, 'tasks'), tid);
-        } catch {
-          // The thread ended meanwhile.
+      // Threads still alive go back to the root group, so the groups can be removed.
+      const own = readdirSync(group).filter((name) => /^t\d+$/.test(name));
+      for (const folder of [...own.map((name) => join(group, name)), group]) {
+        for (const tid of readFileSync(join(folder, 'tasks'), 'utf8').split('\n').filter(Boolean)) {
+          try {
+            writeFileSync(join(cpuRoot, 'tasks'), tid);
+          } catch {
+            // The thread ended meanwhile.
+          }
         }
-      }
-      try {
-        rmdirSync(group);
-      } catch {
-        // Left for the next run; it holds no threads.
+        try {
+          rmdirSync(folder);
+        } catch {
+          // Left for the next run; it holds no threads.
+        }
       }
     },
   };
@@ -170,10 +199,13 @@ export function slowWorkers(
 /** Groups left by a bench that was killed: empty once its browser has gone. */
 function removeStaleGroups(): void {
   for (const name of readdirSync(cpuRoot)) {
-    const pid = /^velora-bench-(\d+)(?:-service)?$/.exec(name)?.[1];
+    const pid = /^velora-bench-(\d+)(?:-service|-pool)?$/.exec(name)?.[1];
     if (!pid || existsSync(`/proc/${pid}`)) continue;
+    const folder = join(cpuRoot, name);
     try {
-      rmdirSync(join(cpuRoot, name));
+      for (const own of readdirSync(folder).filter((n) => /^t\d+$/.test(n)))
+        rmdirSync(join(folder, own));
+      rmdirSync(folder);
     } catch {
       // Still holds threads of a browser that outlived its bench; left alone.
     }
