@@ -29,9 +29,11 @@ declare global {
 }
 
 // Watches what the page plays: every started AudioBufferSourceNode and every <audio> play.
-// A source stopped before the context's clock moved on never sounded.
+// A source stopped before the context's clock moved on, or in the very task that started it,
+// never sounded. (The clock is the audio thread's: on a busy machine it can move on between
+// two lines of one task, as when the first tap's resume lets the clock run.)
 const listen = () => {
-  const started: { at: number; cut: boolean; duration: number }[] = [];
+  const started: { at: number; cut: boolean; duration: number; sameTask: boolean }[] = [];
   let elementPlays = 0;
   const start = AudioBufferSourceNode.prototype.start;
   const stop = AudioBufferSourceNode.prototype.stop;
@@ -41,14 +43,16 @@ const listen = () => {
       at: this.context.currentTime,
       cut: false,
       duration: this.buffer?.duration ?? 0,
+      sameTask: true,
     };
+    setTimeout(() => (voice.sameTask = false), 0);
     started.push(voice);
     voices.set(this, voice);
     return start.apply(this, args);
   };
   AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, ...args) {
     const voice = voices.get(this);
-    if (voice && voice.at === this.context.currentTime) voice.cut = true;
+    if (voice && (voice.sameTask || voice.at === this.context.currentTime)) voice.cut = true;
     return stop.apply(this, args);
   };
   const play = HTMLMediaElement.prototype.play;
