@@ -37,8 +37,9 @@ const phone = { width: 360, height: 800 };
 
 interface Sample {
   first: StartTiming;
-  /** The first visit after the first start (code caches written), then a later one. */
+  /** The visit after the first start, on which the scripts' code cache is written. */
   second: StartTiming;
+  /** The visit after that, which reads the code cache: as every later start is. */
   warm: StartTiming;
   /** The app's own marks of the warm start ("velora:…"), ms since navigation start. */
   marks?: Record<string, number>;
@@ -167,14 +168,14 @@ async function startMarks(page: Page): Promise<Record<string, number>> {
   return marks;
 }
 
-/** A first start (fresh storage), a second visit and a warm start (reloads) of a target. */
-/** A new profile for one target's two starts: on disk, or a context that keeps nothing. */
+/** A new profile for one target's starts: on disk, or a context that keeps nothing. */
 async function newProfile(browser: Browser): Promise<ProfileBrowser> {
   if (!incognito) return launchOnNewProfile(phone);
   const context = await browser.newContext({ viewport: phone });
   return { context, close: () => context.close() };
 }
 
+/** A first start (fresh storage), a second visit and a warm start (reloads) of a target. */
 async function startThrice(browser: Browser, target: Target, record?: Fetched[]): Promise<Sample> {
   const profile = await newProfile(browser);
   const { context } = profile;
