@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { whenIdle } from '../app/when-idle';
 
 // The two dua tabs are not part of the start-up code. Their code is fetched once the home
 // page is idle, and a tab whose code is already here is drawn directly: a component that
@@ -38,12 +39,14 @@ export const BarchaDuolarTab = barchaDuolar.Tab;
 /** The saved tab, fetched on first need. */
 export const SaqlanganlarTab = saqlanganlar.Tab;
 
-/** Fetches both tabs' code while the page is idle; a failed fetch is tried again on use. */
-export function prefetchDuaTabs(): void {
+/**
+ * Fetches both tabs' code while the page is idle; a failed fetch is tried again on use. The
+ * returned function calls off a fetch not yet begun.
+ */
+export function prefetchDuaTabs(): () => void {
   const start = () => {
     void barchaDuolar.prefetch().catch(() => undefined);
     void saqlanganlar.prefetch().catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-  else setTimeout(start, 300);
+  return whenIdle(start, { timeout: 2000, fallbackDelay: 300 });
 }

@@ -57,7 +57,7 @@ export function MyHomePage() {
   useEffect(() => {
     runDetached(setDailiyZikr());
     registerNewDayObserver();
-    prefetchDuaTabs();
+    return prefetchDuaTabs();
   }, []);
 
   SizeConfig.init();

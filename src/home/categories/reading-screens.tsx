@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactElement } from 'react';
+import { whenIdle } from '../../app/when-idle';
 import type * as Reading from '../../reading';
 
 export type ReadingCategory = 'tongi' | 'kechki' | 'masjid' | 'namoz';
@@ -13,14 +14,14 @@ const loadReading = () => (loading ??= import('../../reading').then((module) => 
 /** The faces a list draws with: fetched ahead too, so its first frame needs no font swap. */
 const listFonts = ['17px Quran', '17px SemiBold', '16px TextMedium'];
 
-export function prefetchReadingScreens(): void {
+/** Starts the fetch once the page is idle; the returned function calls off one not yet begun. */
+export function prefetchReadingScreens(): () => void {
   const start = () => {
     void loadReading().catch(() => (loading = undefined));
     for (const font of listFonts)
       void document.fonts?.load(font, 'بسم Тонг').catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-  else setTimeout(start, 300);
+  return whenIdle(start, { timeout: 2000, fallbackDelay: 300 });
 }
 
 const screens = {
