@@ -11,10 +11,18 @@ import {
 import { fetchedFiles, type Fetched, printFetched } from './fetched';
 import { median, startTiming, summary, timeStarts, type StartTiming } from './page-timing';
 import { loopTimes, slowPage, slowWorkers } from './throttle';
-import { appTarget, blankIonicTarget, blankReactTarget, type Target } from './targets';
+import {
+  appTarget,
+  blankIonicTarget,
+  blankReactTarget,
+  databaseOnlyName,
+  databaseOnlyTarget,
+  type Target,
+} from './targets';
 
 // The app as a mid-range phone sees it, beside two baselines in one interleaved run: a blank
-// React page and a blank Ionic React app. The page and every worker thread are slowed alike
+// React page and a blank Ionic React app; and beside its floor, the app's own database start
+// with nothing after it ("database only"), which no start that waits for the database can beat. The page and every worker thread are slowed alike
 // (see throttle.ts), at 360 × 800. Every figure is a median with its range over the runs;
 // ratios are taken run by run (each target started right after the other) and then their
 // median, which holds up better than figures on a machine shared with other work.
@@ -213,6 +221,8 @@ async function startThrice(browser: Browser, target: Target, record?: Fetched[])
     const sample: Sample = { first, second, warm, document: await documentTiming(page) };
     if (target.serviceWorker)
       sample.controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+    // The floor starts the database as the app does, and leaves the same marks.
+    if (target.name === databaseOnlyName) sample.marks = await startMarks(page);
     if (target.name.startsWith('app')) {
       sample.marks = await startMarks(page);
       await page.waitForLoadState('networkidle');
@@ -240,7 +250,12 @@ async function calibrate(browser: Browser, url: string, slowed: boolean) {
 }
 
 export async function run(): Promise<void> {
-  const targets: Target[] = [await blankReactTarget(), await blankIonicTarget(), await appTarget()];
+  const targets: Target[] = [
+    await blankReactTarget(),
+    await blankIonicTarget(),
+    await databaseOnlyTarget(),
+    await appTarget(),
+  ];
   // One folder, or several separated by commas, each started as a target of its own.
   for (const folder of (process.env['BENCH_COMPARE'] ?? '').split(',').filter(Boolean)) {
     if (!existsSync(folder)) throw new Error(`BENCH_COMPARE: no folder ${folder}`);
@@ -340,6 +355,7 @@ function report(
   // Run by run: the app beside each baseline started in the same run.
   const base = targets[0]!.name;
   const ionic = targets[1]!.name;
+  const floor = targets[2]!.name;
   const perRun = (name: string, over: string, pick: (s: Sample) => number | undefined) => {
     const mine = samples.get(name)!;
     const theirs = samples.get(over)!;
@@ -361,6 +377,11 @@ function report(
         `second visit ${perRun(target.name, base, (s) => s.second.ready)} blank React, ` +
         `${perRun(target.name, ionic, (s) => s.second.ready)} blank Ionic; ` +
         `first start ${perRun(target.name, base, (s) => s.first.ready)} blank React`,
+    );
+    if (!target.name.startsWith('app')) continue;
+    console.log(
+      `  ${target.name}: warm ready ${perRun(target.name, floor, (s) => s.warm.ready)} its floor (${floor}), ` +
+        `second visit ${perRun(target.name, floor, (s) => s.second.ready)}`,
     );
     const mine = samples.get(target.name)!;
     const served = mine.filter((s) => s.controlled).length;

@@ -4,10 +4,13 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
+import { sqliteSahPoolOnly } from '../scripts/vite/sqlite-sah-pool-only';
+import { startPreloads } from '../scripts/vite/start-preloads';
 
 // What the bench starts: the app's production build and two baselines built the same way
 // (Vite, production React): a blank React page and a blank Ionic React app. The Ionic
 // packages are installed into the fixture's own folder on first use, never beside the app's.
+// And a floor: the app's own database start with nothing after it (fixtures/database-only).
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const appRoot = resolve(here, '..');
@@ -93,6 +96,31 @@ async function fixtureTarget(name: string, readySelector: string): Promise<Targe
     logLevel: 'error',
   });
   return { name, readySelector, outDir, serviceWorker: false, ...(await serve(root, outDir)) };
+}
+
+/**
+ * The app's database worker and its start, built with the app's own start plugins: the
+ * page is ready once the content database is open and its version read.
+ */
+export const databaseOnlyName = 'database only';
+
+export async function databaseOnlyTarget(): Promise<Target> {
+  const root = join(fixtures, 'database-only');
+  const outDir = join(root, 'dist');
+  await productionBuild({
+    root,
+    configFile: false,
+    plugins: [sqliteSahPoolOnly(), startPreloads()],
+    worker: { format: 'es', plugins: () => [sqliteSahPoolOnly()] },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return {
+    name: databaseOnlyName,
+    readySelector: '[data-bench-ready]',
+    outDir,
+    serviceWorker: false,
+    ...(await serve(root, outDir)),
+  };
 }
 
 export function blankReactTarget(): Promise<Target> {
