@@ -22,10 +22,11 @@ import {
 
 // The app as a mid-range phone sees it, beside two baselines in one interleaved run: a blank
 // React page and a blank Ionic React app; and beside its floor, the app's own database start
-// with nothing after it ("database only"), which no start that waits for the database can beat. The page and every worker thread are slowed alike
-// (see throttle.ts), at 360 × 800. Every figure is a median with its range over the runs;
-// ratios are taken run by run (each target started right after the other) and then their
-// median, which holds up better than figures on a machine shared with other work.
+// with nothing after it ("database only"), which no start that waits for the database can
+// beat. The page and every worker thread are slowed alike (see throttle.ts), at 360 × 800.
+// Every figure is a median with its range over the runs; ratios are taken run by run (each
+// target started right after the other) and then their median, which holds up better than
+// figures on a machine shared with other work.
 //
 // BENCH_RUNS (default 7) sets the runs, BENCH_SLOWDOWN (default 4) the factor, and
 // BENCH_COMPARE=<folder>[,<folder>…] adds other checkouts of the app (each built there) as targets.
@@ -34,12 +35,19 @@ import {
 // does when a while has passed since the last visit: the start then waits for it to start.
 // Each target starts on a new profile kept on disk, as a phone's browser keeps one (the code
 // Chromium compiled on a visit is reused on the next only there); BENCH_PROFILE=incognito
-// starts them in contexts that keep nothing, as this bench did before.
+// starts them in contexts that keep nothing, as this bench did before. Each later visit
+// reloads the page. The renderer process then keeps the code it compiled, which no code cache
+// on disk gives the app: its scripts come from its service worker, and Chromium keeps no code
+// cache for module scripts served that way. BENCH_VISIT=new opens each later visit in a new
+// page once the last one is closed, in a new renderer process, as an app launched again: it
+// compiles all of its code. The baselines lose their code cache there too (their scripts are
+// fetched again in full), which a phone's browser would keep.
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 7);
 const factor = Number(process.env['BENCH_SLOWDOWN'] ?? 4);
 const stopServiceWorker = process.env['BENCH_SW_STOPPED'] === '1';
 const incognito = process.env['BENCH_PROFILE'] === 'incognito';
+const reloadVisits = process.env['BENCH_VISIT'] !== 'new';
 const cardSelector = 'article [role="button"]';
 const phone = { width: 360, height: 800 };
 
@@ -183,14 +191,17 @@ async function newProfile(browser: Browser): Promise<ProfileBrowser> {
   return { context, close: () => context.close() };
 }
 
-/** A first start (fresh storage), a second visit and a warm start (reloads) of a target. */
+/** A first start (fresh storage), a second visit and a warm start (later visits) of a target. */
 async function startThrice(browser: Browser, target: Target, record?: Fetched[]): Promise<Sample> {
   const profile = await newProfile(browser);
   const { context } = profile;
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await timeStarts(page, target.readySelector);
-    const cdp = await slowPage(page, factor);
+    // Each page is watched and slowed on its own: the throttling belongs to its CDP session.
+    const openPage = async (page: Page) => {
+      await timeStarts(page, target.readySelector);
+      return { page, cdp: await slowPage(page, factor) };
+    };
+    let { page, cdp } = await openPage(context.pages()[0] ?? (await context.newPage()));
     const stopRecording = record ? fetchedFiles(page, target, record) : undefined;
     await page.goto(target.url, { waitUntil: 'commit' });
     const first = await startTiming(page);
@@ -204,12 +215,20 @@ async function startThrice(browser: Browser, target: Target, record?: Fetched[])
     await stopRecording?.();
     const visitAgain = async () => {
       await page.waitForTimeout(300);
+      if (!reloadVisits) {
+        // The app opened again, as from the home screen: a new page, with no old one of its
+        // own to tear down first (nor its database worker still holding files).
+        await page.close();
+        await new Promise((done) => setTimeout(done, 300));
+        ({ page, cdp } = await openPage(await context.newPage()));
+      }
       if (target.serviceWorker && stopServiceWorker) {
-        // Through the throttling session: a second one would leave the reload at full speed.
+        // Through the throttling session: a second one would leave the visit at full speed.
         await cdp.send('ServiceWorker.enable');
         await cdp.send('ServiceWorker.stopAllWorkers');
       }
-      await page.reload({ waitUntil: 'commit' });
+      if (reloadVisits) await page.reload({ waitUntil: 'commit' });
+      else await page.goto(target.url, { waitUntil: 'commit' });
       return startTiming(page);
     };
     // The second visit is the one on which Chromium writes the code cache of the scripts it
@@ -321,6 +340,11 @@ function report(
     incognito
       ? 'each target in a context that keeps nothing on disk (no code cache kept between visits)'
       : 'each target on a new profile kept on disk, as a phone’s browser has (its code cache kept between visits)',
+  );
+  console.log(
+    reloadVisits
+      ? 'later visits reload the page'
+      : 'later visits open the target in a new page once the last one is closed',
   );
   console.log(
     `page CPU ${factor}× slower (CDP); ${c.workers}; ${c.moved} threads slowed; ` +
