@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { dropPlaceholderAudio } from './scripts/audio/release-audio-plugin.ts';
+import { eagerCompile } from './scripts/vite/eager-compile.ts';
 import { namedByContent } from './scripts/vite/offline-files.ts';
 import { sqliteSahPoolOnly } from './scripts/vite/sqlite-sah-pool-only.ts';
 import { startPreloads } from './scripts/vite/start-preloads.ts';
@@ -51,6 +52,8 @@ export default defineConfig({
     react(),
     sqliteSahPoolOnly(),
     startPreloads(),
+    // The start-up code behind the small entry: compiled as it streams in, not on first call.
+    eagerCompile(['boot']),
     inlinePictures(),
     offlineWebApp,
     dropPlaceholderAudio(),
