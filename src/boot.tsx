@@ -43,7 +43,20 @@ function showUi(): void {
   );
 }
 
+/**
+ * The cuts the home page draws with (the ones index.html preloads), each with letters of the
+ * scripts it draws in: Cyrillic, Uzbek's own Cyrillic letters and Latin; the tasbeh's digits.
+ */
+const homeFaces: [font: string, letters: string][] = [
+  ['500 16px TextMedium', 'Аа Ҳҳ Ққ Ғғ Ўў Aa'],
+  ['700 16px TextMedium', 'Аа Ҳҳ Ққ Ғғ Ўў Aa'],
+  ['600 16px SemiBold', '0123456789/'],
+];
+
 performance.mark('velora:boot');
+// Decoded while start-up waits for the database, not in the home page's first layout.
+for (const [font, letters] of homeFaces)
+  void document.fonts?.load(font, letters).catch(() => undefined);
 main(showUi).catch((error: unknown) => {
   // Nothing is on screen yet and no hook is installed: the log is all there is.
   platform().debugLog.log(`Start-up failed: ${String(error)}`);
