@@ -98,12 +98,12 @@ async function fixtureTarget(name: string, readySelector: string): Promise<Targe
   return { name, readySelector, outDir, serviceWorker: false, ...(await serve(root, outDir)) };
 }
 
+export const databaseOnlyName = 'database only';
+
 /**
  * The app's database worker and its start, built with the app's own start plugins: the
  * page is ready once the content database is open and its version read.
  */
-export const databaseOnlyName = 'database only';
-
 export async function databaseOnlyTarget(): Promise<Target> {
   const root = join(fixtures, 'database-only');
   const outDir = join(root, 'dist');

@@ -11,6 +11,7 @@ import './app/theme/themes.css';
 import { platform } from './platform';
 import { hideStartScreen } from './app/start-screen';
 import { NewVersionPrompt } from './app/new-version/NewVersionPrompt';
+import { loadFaces } from './ui/fonts/load-faces';
 
 /** Takes the start screen away in the very frame that draws the home page: no blank, no fade. */
 function FirstFrame({ children }: { children: ReactNode }) {
@@ -43,20 +44,12 @@ function showUi(): void {
   );
 }
 
-/**
- * The cuts the home page draws with (the ones index.html preloads), each with letters of the
- * scripts it draws in: Cyrillic, Uzbek's own Cyrillic letters and Latin; the tasbeh's digits.
- */
-const homeFaces: [font: string, letters: string][] = [
-  ['500 16px TextMedium', 'Аа Ҳҳ Ққ Ғғ Ўў Aa'],
-  ['700 16px TextMedium', 'Аа Ҳҳ Ққ Ғғ Ўў Aa'],
-  ['600 16px SemiBold', '0123456789/'],
-];
-
 performance.mark('velora:boot');
-// Decoded while start-up waits for the database, not in the home page's first layout.
-for (const [font, letters] of homeFaces)
-  void document.fonts?.load(font, letters).catch(() => undefined);
+// The cuts the home page draws with (those index.html preloads), decoded while start-up waits
+// for the database rather than in the home page's first layout: its Cyrillic (Uzbek's own
+// letters included) and Latin words, the tasbeh's digits.
+loadFaces(['500 16px TextMedium', '700 16px TextMedium'], 'Аа Ҳҳ Ққ Ғғ Ўў Aa');
+loadFaces(['600 16px SemiBold'], '0123456789/');
 main(showUi).catch((error: unknown) => {
   // Nothing is on screen yet and no hook is installed: the log is all there is.
   platform().debugLog.log(`Start-up failed: ${String(error)}`);

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { loadFaces } from '../ui/fonts/load-faces';
 import { headerBackground } from './screens/reading-lists';
 
 /**
@@ -40,8 +41,8 @@ const kept: HTMLImageElement[] = [];
  */
 export function warmUpReadingList(): void {
   if (typeof document === 'undefined') return;
-  for (const face of listFaces) void document.fonts?.load(face, sample).catch(() => undefined);
-  void document.fonts?.load('17px Quran', 'بسم').catch(() => undefined);
+  loadFaces(listFaces, sample);
+  loadFaces(['17px Quran'], 'بسم');
   if (kept.length > 0 || typeof Image === 'undefined') return;
   for (const { path, mask } of listPictures) {
     const image = new Image();

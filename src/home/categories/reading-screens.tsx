@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { whenIdle } from '../../app/when-idle';
+import { loadFaces } from '../../ui/fonts/load-faces';
 import type * as Reading from '../../reading';
 
 export type ReadingCategory = 'tongi' | 'kechki' | 'masjid' | 'namoz';
@@ -18,8 +19,7 @@ const listFonts = ['17px Quran', '17px SemiBold', '16px TextMedium'];
 export function prefetchReadingScreens(): () => void {
   const start = () => {
     void loadReading().catch(() => (loading = undefined));
-    for (const font of listFonts)
-      void document.fonts?.load(font, 'بسم Тонг').catch(() => undefined);
+    loadFaces(listFonts, 'بسم Тонг');
   };
   return whenIdle(start, { timeout: 2000, fallbackDelay: 300 });
 }
