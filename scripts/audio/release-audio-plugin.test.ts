@@ -16,6 +16,7 @@ beforeEach(async () => {
   await writeFile(join(audio, 'd_1.mp3'), placeholderMp3('d_1'));
   await writeFile(join(audio, 'd_2.mp3'), Uint8Array.from([0xff, 0xfb, 0x90, 0x00])); // a recording
   await writeFile(join(audio, 'effect.mp3'), Uint8Array.from([0xff, 0xfb, 0x90, 0x00]));
+  await writeFile(join(audio, 'README.md'), '# Recitations');
 });
 afterEach(() => rm(root, { recursive: true, force: true }));
 
@@ -30,11 +31,11 @@ async function builtAudio(env: NodeJS.ProcessEnv): Promise<string[]> {
 }
 
 describe('dropPlaceholderAudio', () => {
-  it('leaves placeholders out of a release build and keeps the real files', async () => {
+  it('leaves placeholders and the README out of a release build and keeps the real files', async () => {
     expect(await builtAudio({ VELORA_RELEASE: '1' })).toEqual(['d_2.mp3', 'effect.mp3']);
   });
 
   it('keeps them in any other build, for trying the player', async () => {
-    expect(await builtAudio({})).toEqual(['d_1.mp3', 'd_2.mp3', 'effect.mp3']);
+    expect(await builtAudio({})).toEqual(['README.md', 'd_1.mp3', 'd_2.mp3', 'effect.mp3']);
   });
 });

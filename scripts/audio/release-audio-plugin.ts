@@ -8,6 +8,7 @@ import { isPlaceholderMp3, isReleaseBuild } from './placeholders.ts';
  * (`VELORA_RELEASE=1 vite build`). Vite copies public/ as it is, and a developer's public/
  * keeps the placeholders of earlier dev runs; a release must never ship a test tone in
  * place of a recitation. Files are recognised by their ID3 title, so real recordings stay.
+ * The folder's README, meant for whoever adds the recordings, stays out of a release too.
  */
 export function dropPlaceholderAudio(env: NodeJS.ProcessEnv = process.env): Plugin {
   let config: ResolvedConfig | undefined;
@@ -22,7 +23,7 @@ export function dropPlaceholderAudio(env: NodeJS.ProcessEnv = process.env): Plug
       const dir = resolve(config.root, config.build.outDir, 'assets/malumotlar/audio');
       const removed = await removePlaceholders(dir);
       if (removed.length > 0) {
-        config.logger.info(`dropped ${removed.length} placeholder recitations from the release`);
+        config.logger.info(`dropped ${removed.length} placeholder files from the release`);
       }
     },
   };
@@ -31,9 +32,12 @@ export function dropPlaceholderAudio(env: NodeJS.ProcessEnv = process.env): Plug
 export async function removePlaceholders(dir: string): Promise<string[]> {
   const files = await readdir(dir).catch(() => [] as string[]);
   const removed: string[] = [];
-  for (const file of files.filter((f) => f.endsWith('.mp3'))) {
+  for (const file of files) {
     const path = join(dir, file);
-    if (isPlaceholderMp3(await readFile(path))) {
+    // The folder's README is for whoever adds the recordings; the app never reads it.
+    const drop =
+      file === 'README.md' || (file.endsWith('.mp3') && isPlaceholderMp3(await readFile(path)));
+    if (drop) {
       await rm(path);
       removed.push(file);
     }
