@@ -1,3 +1,4 @@
+import { androidArtStep } from './art/android-icons';
 import { placeholderAudioStep } from './audio/placeholders';
 import { cityDbStep } from './city/build-city-db';
 import { buildContentDatabase } from './content/build';
@@ -8,6 +9,7 @@ const steps: { name: string; run: () => Promise<void> }[] = [
   { name: 'content database', run: buildContentDatabase },
   { name: 'city database', run: cityDbStep },
   { name: 'recitation placeholders', run: placeholderAudioStep },
+  { name: 'android pictures', run: androidArtStep },
 ];
 
 for (const step of steps) {
