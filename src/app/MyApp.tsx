@@ -41,6 +41,8 @@ export function MyApp() {
 
   useLayoutEffect(() => {
     applyThemeToDocument(theme, !firstFrame.current);
+    // The phone's bars follow the app's theme switch, not the system's night mode.
+    runDetached(platform().systemBars.follow(theme));
     firstFrame.current = false;
   }, [theme]);
 

@@ -27,8 +27,57 @@ describe('the Android project', () => {
     expect(manifest).toContain(`<uses-permission android:name="${permission}" />`);
   });
 
-  it('keeps the activity in portrait, upright or upside down', () => {
+  it('keeps the activity in portrait, upright or upside down, and nothing at run time overrides it', () => {
     expect(element(manifest, 'activity')).toContain('android:screenOrientation="sensorPortrait"');
+    // The Android adapter asks for no lock; a lock through a plugin would replace the manifest's.
+    expect(read('src/platform/index.ts')).toContain(
+      'native ? createNativeOrientation() : createWebOrientation(debugLog)',
+    );
+    expect(read('src/platform/orientation/capacitor.ts')).not.toContain('@capacitor');
+    const java = read('android/app/src/main/java/org/example/velora/VeloraPlugin.java');
+    expect(
+      java + read('android/app/src/main/java/org/example/velora/MainActivity.java'),
+    ).not.toContain('setRequestedOrientation');
+    expect(read('android/capacitor.settings.gradle')).not.toContain('screen-orientation');
+  });
+
+  it('runs Capacitor core on the minor of the Android runtime and CLI it is synced with', () => {
+    const pkg = JSON.parse(read('package.json')) as {
+      dependencies: Record<string, string>;
+      scripts: Record<string, string>;
+    };
+    const installed = (name: string) =>
+      (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version;
+    const minor = (version: string) => version.split('.').slice(0, 2).join('.');
+    expect(minor(installed('@capacitor/core'))).toBe(minor(installed('@capacitor/android')));
+    const cli = pkg.scripts['android:cap']?.match(/@capacitor\/cli@(\S+)/)?.[1];
+    expect(cli).toBe(installed('@capacitor/android'));
+    for (const script of ['android:sync', 'android:release']) {
+      expect(pkg.scripts[script]).toContain('npm run android:cap -- sync android');
+    }
+    expect(pkg.scripts['android:release']).toMatch(/^VELORA_RELEASE=1 npm run build/);
+    // The patched plugins stay on the versions their patches were written for.
+    for (const patch of readdirSync(join(root, 'patches'))) {
+      const [, name, version] = patch.match(/^(.+)\+(\d[^+]*)\.patch$/)!;
+      expect(pkg.dependencies[name!.replace('+', '/')]).toBe(version);
+    }
+  });
+
+  it('builds in only native plugins the app uses', () => {
+    const settings = read('android/capacitor.settings.gradle');
+    const included = [
+      ...settings.matchAll(/new File\('\.\.\/node_modules\/(.+?)\/android'\)/g),
+    ].map((m) => m[1]!);
+    const sources = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .map((f) => read(`src/${f}`))
+      .join('\n');
+    for (const plugin of included) expect(sources, plugin).toContain(`from '${plugin}'`);
+    for (const plugin of included) {
+      expect(read('android/app/capacitor.build.gradle')).toContain(
+        `implementation project(':${plugin.replace('@', '').replace('/', '-')}')`,
+      );
+    }
   });
 
   it('puts push messages the system shows on the channel the app creates', () => {

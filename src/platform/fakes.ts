@@ -17,6 +17,7 @@ import { FakePush } from './push/fake';
 import { FakeShare } from './share/fake';
 import type { Sqlite3 } from './sqlite/engine';
 import { FakeSqlite } from './sqlite/fake';
+import { FakeSystemBars } from './system-bars/fake';
 import { FakeToast } from './toast/fake';
 import type { Platform } from './types';
 import { FakeVibration } from './vibration/fake';
@@ -33,6 +34,7 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   preferences: FakePreferences;
   sqlite: FakeSqlite;
+  systemBars: FakeSystemBars;
   audio: FakeAudio;
   vibration: FakeVibration;
   wakeLock: FakeWakeLock;
@@ -67,6 +69,7 @@ export function createFakePlatform(sqlite3: Sqlite3, device?: FakeDevice): FakeP
     orientation: new FakeOrientation(),
     preferences,
     sqlite: new FakeSqlite(sqlite3, device?.files),
+    systemBars: new FakeSystemBars(),
     audio: new FakeAudio(),
     vibration: new FakeVibration(),
     wakeLock: new FakeWakeLock(),

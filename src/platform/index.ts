@@ -20,13 +20,15 @@ import { createNativeUrlOpener } from './url-opener/capacitor';
 import { createWebUrlOpener } from './url-opener/web';
 import { chooseOfflineShell } from './offline/choose';
 import { createNoOfflineShell } from './offline/none';
-import { createCapacitorOrientation } from './orientation/capacitor';
+import { createNativeOrientation } from './orientation/capacitor';
+import { createWebOrientation } from './orientation/web';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createPushOff } from './push/off';
 import { createPush } from './push/select';
 import { createCapacitorShare } from './share/capacitor';
 import { createWebShare } from './share/web';
 import { createWebSqlite } from './sqlite/web';
+import { createCapacitorSystemBars } from './system-bars/capacitor';
 import { createSonnerToast } from './toast/sonner';
 import { createCapacitorVibration } from './vibration/capacitor';
 import { createWebVibration } from './vibration/web';
@@ -46,6 +48,7 @@ import {
   inertOrientation,
   inertShare,
   inertSqlite,
+  inertSystemBars,
   inertToast,
   inertUrlOpener,
   inertVibration,
@@ -94,13 +97,19 @@ function createPlatform(): Platform {
     lifecycle: guarded('lifecycle', createCapacitorLifecycle, inertLifecycle),
     orientation: guarded(
       'orientation',
-      () => createCapacitorOrientation(debugLog),
+      () => (native ? createNativeOrientation() : createWebOrientation(debugLog)),
       inertOrientation,
     ),
     preferences: guarded(
       'preferences',
       () => createCapacitorPreferences(web, debugLog),
       memoryPreferences,
+    ),
+    // A browser's own bars (where it has any) follow the page's theme-color, set by the page.
+    systemBars: guarded(
+      'systemBars',
+      () => (native ? createCapacitorSystemBars(debugLog) : inertSystemBars()),
+      inertSystemBars,
     ),
     sqlite: guarded('sqlite', () => createWebSqlite(debugLog), inertSqlite),
     audio: guarded('audio', () => createWebAudio(assets), inertAudio),

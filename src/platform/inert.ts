@@ -13,6 +13,7 @@ import { CachedPreferenceStore, type PreferenceBackend } from './preferences/cac
 import type { PreferenceStore, PreferencesPort } from './preferences/types';
 import type { ShareSheet } from './share/types';
 import type { SqlitePort } from './sqlite/types';
+import type { SystemBarsPort } from './system-bars/types';
 import type { Toast } from './toast/types';
 import type { UrlOpener } from './url-opener/types';
 import type { Vibration } from './vibration/types';
@@ -80,6 +81,8 @@ export const inertCrashReporter = (log: DebugLog) => (): CrashReporter => ({
 export const inertLifecycle = (): AppLifecycle => ({ onResume: noUnsubscribe });
 
 export const inertOrientation = (): ScreenOrientation => ({ lockPortrait: skip });
+
+export const inertSystemBars = (): SystemBarsPort => ({ follow: skip });
 
 /** Settings live in memory for this run: the app works, nothing is kept for the next. */
 export const memoryPreferences = (): PreferencesPort => {

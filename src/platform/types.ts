@@ -16,6 +16,7 @@ import type { PreferencesPort } from './preferences/types';
 import type { PushPort } from './push/types';
 import type { ShareSheet } from './share/types';
 import type { SqlitePort } from './sqlite/types';
+import type { SystemBarsPort } from './system-bars/types';
 import type { Toast } from './toast/types';
 import type { Vibration } from './vibration/types';
 import type { WakeLock } from './wake-lock/types';
@@ -32,6 +33,7 @@ export interface Platform {
   orientation: ScreenOrientation;
   preferences: PreferencesPort;
   sqlite: SqlitePort;
+  systemBars: SystemBarsPort;
   audio: AudioPort;
   vibration: Vibration;
   wakeLock: WakeLock;

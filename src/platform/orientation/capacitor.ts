@@ -1,19 +1,10 @@
-import { ScreenOrientation as CapacitorScreenOrientation } from '@capacitor/screen-orientation';
-import type { DebugLog } from '../debug-log/types';
 import type { ScreenOrientation } from './types';
 
 /**
- * On Android the plugin locks the activity. Most browsers refuse a lock outside full screen;
- * the page is then laid out for a portrait phone anyway, and the refusal is only logged.
+ * On Android the activity is declared `sensorPortrait` in the manifest: portrait, upright or
+ * upside down as the phone is held. Any lock asked for at run time would replace that (the
+ * screen-orientation plugin's "portrait" is upright only), so the app asks for none.
  */
-export function createCapacitorOrientation(log: DebugLog): ScreenOrientation {
-  return {
-    async lockPortrait() {
-      try {
-        await CapacitorScreenOrientation.lock({ orientation: 'portrait' });
-      } catch (error) {
-        log.log(`Screen orientation cannot be locked here: ${String(error)}`);
-      }
-    },
-  };
+export function createNativeOrientation(): ScreenOrientation {
+  return { lockPortrait: () => Promise.resolve() };
 }
