@@ -4,6 +4,7 @@ import { CountHelper } from '../settings/count-helper';
 import { LocalNotifyManager, localNotifyManager } from '../reminders/local-notify-manager';
 import { LocationManager } from '../reminders/location-manager';
 import { sendNotification } from '../reminders/send-notification';
+import { storedSunClock } from '../reminders/stored-times';
 import { Preferences } from '../settings/preferences';
 import { runDetached } from './detached';
 import { installFrameworkErrorHook, installUncaughtErrorHook } from './error-hooks';
@@ -65,19 +66,13 @@ export async function main(showUi: () => void): Promise<void> {
 
   const store = await preferences.open();
 
-  // Both go through the scheduler's one placement, which places nothing while reminders are off.
-  runDetached(
-    localNotifyManager.scheduleDay(
-      store.getInt('sunrise_hour') ?? 7,
-      store.getInt('sunrise_minute') ?? 0,
-    ),
-  );
-  runDetached(
-    localNotifyManager.scheduleNight(
-      store.getInt('sunset_hour') ?? 20,
-      store.getInt('sunset_minute') ?? 0,
-    ),
-  );
+  // Both go through the scheduler's one placement, which places nothing while reminders are off
+  // and makes no call when what it would place is already placed. The stored times, or 7:00 and
+  // 20:00 when none are stored (a time that is no time of day is refused and logged).
+  const sunrise = storedSunClock(store, 'sunrise', debugLog);
+  const sunset = storedSunClock(store, 'sunset', debugLog);
+  runDetached(localNotifyManager.scheduleDay(sunrise.hour, sunrise.minute));
+  runDetached(localNotifyManager.scheduleNight(sunset.hour, sunset.minute));
 
   // The push channel addresses the initialised Firebase app, so it waits for it too. A failed
   // initialisation has already been reported above.

@@ -148,6 +148,8 @@ export const inertLocalNotifications = (): LocalNotificationsPort => ({
   schedule: refuse('Notifications'),
   cancel: skip,
   pendingIds: () => Promise.resolve([]),
+  held: () => Promise.resolve([]),
+  openExactAlarmSetting: skip,
   onTap: noUnsubscribe,
 });
 

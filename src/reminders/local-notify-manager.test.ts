@@ -4,7 +4,7 @@ import type { FakePlatform } from '../platform/fakes';
 import { settle, startFakeProcess } from '../../test/fake-app';
 import { main } from '../app/startup';
 import { LocalNotifyManager, localNotifyManager } from './local-notify-manager';
-import { reminderIds } from './reminder-plan';
+import { reminderId, reminderIds } from './reminder-plan';
 
 let fake: FakePlatform;
 const local = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
@@ -31,7 +31,7 @@ describe('localNotifyManager', () => {
     expect(localNotifyManager.isEnabled()).toBe(false);
   });
 
-  it('places a month ahead at start when reminders are on, from the stored clock times', async () => {
+  it('places half a year ahead at start when reminders are on, from the stored clock times', async () => {
     await store({
       NotificationEnabled: 'b:1',
       sunrise_hour: 'i:6',
@@ -41,10 +41,15 @@ describe('localNotifyManager', () => {
     });
     await main(() => undefined);
     await settle();
-    expect(pendingOf('morning')).toHaveLength(30);
-    expect(pendingOf('night')).toHaveLength(31);
-    expect(fake.localNotifications.pending.get(2)!.at).toEqual(local(2024, 3, 7, 20, 5));
-    expect(fake.localNotifications.pending.get(1001)!.at).toEqual(local(2024, 3, 8, 5, 45));
+    expect(pendingOf('morning')).toHaveLength(180);
+    expect(pendingOf('night')).toHaveLength(181);
+    const { pending } = fake.localNotifications;
+    expect(pending.get(reminderId('evening', local(2024, 3, 7)))!.at).toEqual(
+      local(2024, 3, 7, 20, 5),
+    );
+    expect(pending.get(reminderId('morning', local(2024, 3, 8)))!.at).toEqual(
+      local(2024, 3, 8, 5, 45),
+    );
     expect(fake.localNotifications.channels.map((c) => c.id)).toContain('zikr_channel_id');
     expect(fake.localNotifications.permissionRequests).toBe(1);
   });
@@ -62,10 +67,10 @@ describe('localNotifyManager', () => {
       localNotifyManager.scheduleNight(20, 0),
     ]);
     const reminders = pending().filter((n) => reminderIds.includes(n.id));
-    expect(reminders).toHaveLength(61);
+    expect(reminders).toHaveLength(361);
     const days = (payload: string) =>
       new Set(pendingOf(payload).map((n) => n.at!.toDateString())).size;
-    expect([days('morning'), days('night')]).toEqual([30, 31]);
+    expect([days('morning'), days('night')]).toEqual([180, 181]);
     expect(fake.localNotifications.pending.get(77)).toBeDefined();
     expect(fake.localNotifications.shown.map((n) => n.id)).toEqual([5]);
     expect(fake.localNotifications.cancelled.flat().some((id) => id === 5 || id === 77)).toBe(
@@ -77,7 +82,9 @@ describe('localNotifyManager', () => {
     await store({ NotificationEnabled: 'b:1' });
     await localNotifyManager.startSchedule();
     fake.localNotifications.deliverDue(local(2024, 3, 7, 20, 30));
-    expect(fake.localNotifications.shown.map((n) => n.id)).toEqual([2]);
+    expect(fake.localNotifications.shown.map((n) => n.id)).toEqual([
+      reminderId('evening', local(2024, 3, 7)),
+    ]);
 
     await localNotifyManager.setEnabled(false);
     expect(pending()).toEqual([]);
@@ -85,7 +92,7 @@ describe('localNotifyManager', () => {
     expect(fake.preferences.disk.value('NotificationEnabled')).toBe(false);
 
     await localNotifyManager.setEnabled(true);
-    expect(pending()).toHaveLength(61);
+    expect(pending()).toHaveLength(361);
   });
 
   it('computes each day from the stored place and keeps today’s times in the four keys', async () => {
@@ -95,7 +102,7 @@ describe('localNotifyManager', () => {
     await localNotifyManager.startSchedule();
     const mornings = pendingOf('morning');
     // Today's may already have passed when the device's zone lies far west of Tashkent.
-    expect(mornings.length).toBeGreaterThanOrEqual(30);
+    expect(mornings.length).toBeGreaterThanOrEqual(180);
     for (const reminder of [...mornings, ...pendingOf('night')]) {
       const sun = SunCalc.getTimes(reminder.at!, tashkent.lat, tashkent.lng);
       const event = reminder.extra?.['payload'] === 'morning' ? sun.sunrise! : sun.sunset!;
@@ -103,9 +110,11 @@ describe('localNotifyManager', () => {
         event.getTime() + (reminder.extra?.['payload'] === 'morning' ? -20 : 20) * 60_000;
       expect(Math.abs(reminder.at!.getTime() - expected)).toBeLessThan(90_000);
     }
-    // A month on, the sun rises noticeably earlier: the reminder moves with it.
+    // Half a year on, the sun rises far earlier: the reminder moves with it.
     const clock = (d: Date) => d.getHours() * 60 + d.getMinutes();
-    expect(clock(mornings[0]!.at!) - clock(mornings.at(-1)!.at!)).toBeGreaterThan(10);
+    // (Times of day compared round the clock: in a zone far west, a July one falls before midnight.)
+    const earlier = ((clock(mornings[0]!.at!) - clock(mornings.at(-1)!.at!) + 2160) % 1440) - 720;
+    expect(earlier).toBeGreaterThan(60);
     const today = SunCalc.getTimes(local(2026, 1, 10, 12), tashkent.lat, tashkent.lng).sunrise!;
     expect(fake.preferences.disk.value('sunrise_hour')).toBe(today.getHours());
     expect(fake.preferences.disk.value('sunrise_minute')).toBe(today.getMinutes());
@@ -115,35 +124,63 @@ describe('localNotifyManager', () => {
     fake.clock.set(local(2026, 6, 21, 3, 0));
     await store({ NotificationEnabled: 'b:1', lat: 'd:69.6496', lng: 'd:18.956' });
     await localNotifyManager.startSchedule();
-    expect(pending()).toEqual([]);
-    expect(fake.debugLog.lines.filter((l) => l.startsWith('No sunrise on'))).toHaveLength(31);
+    // Tromsø's midnight sun lasts into late July; the sun rises and sets again after it.
+    const mornings = pendingOf('morning');
+    expect(mornings.some((n) => n.at! < local(2026, 7, 15))).toBe(false);
+    expect(mornings.length).toBeGreaterThan(100);
+    const noSunrise = fake.debugLog.lines.filter((l) => l.startsWith('No sunrise on'));
+    expect(noSunrise).toHaveLength(181 - mornings.length);
   });
 
-  it('places the window again when the app comes back on a new day, not on the same day', async () => {
+  it('tops the window up by one day when the app comes back on a new day, nothing on the same day', async () => {
     await store({ NotificationEnabled: 'b:1' });
     await localNotifyManager.startSchedule();
-    const placements = () => fake.localNotifications.cancelled.length;
-    const before = placements();
+    const notes = fake.localNotifications;
+    const calls = () => [notes.scheduled.length, notes.cancelled.length];
+    const before = calls();
     fake.lifecycle.resume();
     await settle();
-    expect(placements()).toBe(before);
+    expect(calls()).toEqual(before);
 
     fake.clock.set(local(2024, 3, 8, 8, 0));
     fake.lifecycle.resume();
     await settle();
-    expect(placements()).toBeGreaterThan(before);
-    expect(fake.localNotifications.pending.get(2)!.at).toEqual(local(2024, 3, 8, 20, 20));
-    expect(fake.localNotifications.pending.get(1030)!.at).toEqual(local(2024, 4, 7, 6, 40));
+    const lastDay = local(2024, 9, 4);
+    expect(notes.scheduled.at(-1)!.sort()).toEqual([
+      reminderId('morning', lastDay),
+      reminderId('evening', lastDay),
+    ]);
+    expect(notes.pending.get(reminderId('morning', lastDay))!.at).toEqual(local(2024, 9, 4, 6, 40));
+    expect(notes.cancelled.length).toBe(before[1]);
+    // Two days on, reminders shown more than a day ago are cleared from the service; the last
+    // day's stay in the tray.
+    fake.clock.set(local(2024, 3, 10, 8, 0));
+    fake.lifecycle.resume();
+    await settle();
+    expect(notes.cancelled.at(-1)).toEqual([
+      reminderId('evening', local(2024, 3, 7)),
+      reminderId('morning', local(2024, 3, 8)),
+      reminderId('evening', local(2024, 3, 8)),
+      reminderId('morning', local(2024, 3, 9)),
+    ]);
   });
 
   it('falls back to inexact delivery when exact alarms are not granted, and logs it', async () => {
     fake.localNotifications.exact = false;
     await store({ NotificationEnabled: 'b:1' });
     await localNotifyManager.startSchedule();
-    expect(pending()).toHaveLength(61);
+    expect(pending()).toHaveLength(361);
     expect(fake.debugLog.lines.some((l) => l.startsWith('Exact alarms are not allowed'))).toBe(
       true,
     );
+    expect(pending().every((n) => n.extra?.['exact'] === '0')).toBe(true);
+
+    // Allowed later (the user went to the system setting): back in the app, all become exact.
+    fake.localNotifications.exact = true;
+    fake.lifecycle.resume();
+    await settle();
+    expect(pending()).toHaveLength(361);
+    expect(pending().every((n) => n.extra?.['exact'] === '1')).toBe(true);
   });
 
   it('asks for the permission once however many schedulers are built', async () => {

@@ -4,17 +4,23 @@ import type { NotificationChannel } from '../platform/local-notifications/types'
 import type { PreferenceStore } from '../platform/preferences/types';
 import { LocationManager } from './location-manager';
 import {
+  askNotificationPermission,
+  resetNotificationPermissionForTest,
+} from './notification-permission';
+import { exactKey, placementChange, remindersHeld, type Placed } from './placement';
+import {
   offsetOnDay,
   planReminders,
   reminderChannelId,
-  reminderIds,
-  reminderIdsOf,
+  isReminderId,
+  kindOfId,
   sunEventOn,
   _nextInstanceOf as instanceOnDay,
   type ClockTime,
   type Place,
   type ReminderKind,
 } from './reminder-plan';
+import { checkedSunClock, storedPlace, storedSunClock, sunStaysToday } from './stored-times';
 import { zoneNameFor } from './timezone-names';
 
 export const reminderChannel: NotificationChannel = {
@@ -28,31 +34,21 @@ export const reminderChannel: NotificationChannel = {
   badge: true,
 };
 
-const defaults = { sunrise: { hour: 7, minute: 0 }, sunset: { hour: 20, minute: 0 } } as const;
-
 function dayKey(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
-/** The chosen place from the stored coordinates; none while no city was ever chosen. */
-function storedPlace(prefs: PreferenceStore): Place | undefined {
-  if (!prefs.containsKey('lat') && !prefs.containsKey('lng')) return undefined;
-  const place = { latitude: prefs.getDouble('lat') ?? 0, longitude: prefs.getDouble('lng') ?? 0 };
-  const valid =
-    Math.abs(place.latitude) <= 90 &&
-    Math.abs(place.longitude) <= 180 &&
-    Number.isFinite(place.latitude + place.longitude);
-  if (valid) return place;
-  platform().debugLog.log(
-    `Stored place ${place.latitude}, ${place.longitude} is out of range; clock times are used`,
-  );
-  return undefined;
-}
+const eventOf: Record<ReminderKind, 'sunrise' | 'sunset'> = {
+  morning: 'sunrise',
+  evening: 'sunset',
+};
 
 /**
  * The morning and evening reminders: one-shot notifications at the exact instants of each day
- * of a rolling window, 20 minutes before sunrise and 20 minutes after sunset. All placing and
- * cancelling runs one after another and touches only the reminders' own ids.
+ * of a half-year window, 20 minutes before sunrise and 20 minutes after sunset. What is placed
+ * is kept in view (read from the service once per process), so placing a plan equal to the one
+ * in force makes no calls, and a new day only adds the day the window moved on to. All placing
+ * runs one after another and touches only the reminders' own ids.
  */
 export class LocalNotifyManager {
   private static current: LocalNotifyManager | undefined;
@@ -65,39 +61,38 @@ export class LocalNotifyManager {
 
   static resetForTest(): void {
     LocalNotifyManager.current = undefined;
-    LocalNotifyManager.asked = false;
+    LocalNotifyManager.madeChannel = false;
+    resetNotificationPermissionForTest();
   }
 
-  /** The permission is asked and the channel made once per process, however many are built. */
-  private static asked = false;
+  /** The channel is made and the tap listener added once per process, however many are built. */
+  private static madeChannel = false;
 
   /**
-   * Asks for the permission to post (the answer is only logged: placing goes on either way),
-   * makes the reminders' channel, and re-places the window when the app comes back on a new day.
+   * Asks for the permission to post (once per process, shared with push), makes the reminders'
+   * channel, and tops the window up when the app comes back on a new day.
    */
   static init(): LocalNotifyManager {
     const manager = new LocalNotifyManager();
     const { localNotifications, lifecycle, debugLog } = platform();
-    if (!LocalNotifyManager.asked) {
-      LocalNotifyManager.asked = true;
-      runDetached(
-        localNotifications
-          .requestPermission()
-          .then((granted) =>
-            debugLog.log(`Notification permission ${granted ? 'granted' : 'refused'}`),
-          ),
-      );
+    runDetached(askNotificationPermission().then(() => undefined));
+    if (!LocalNotifyManager.madeChannel) {
+      LocalNotifyManager.madeChannel = true;
       if (localNotifications.hasChannels)
         runDetached(localNotifications.createChannel(reminderChannel));
       // A tap opens the app; the reminder's payload is only logged.
       localNotifications.onTap((tap) => {
-        if (reminderIds.includes(tap.id))
+        if (isReminderId(tap.id))
           debugLog.log(`notification(${tap.id}) tapped: ${tap.extra['payload'] ?? ''}`);
       });
     }
     lifecycle.onResume(() => {
-      if (manager.prefs && manager.placedDay !== dayKey(platform().clock.localNow())) {
+      if (!manager.prefs) return;
+      if (manager.placedDay !== dayKey(platform().clock.localNow())) {
         runDetached(manager.reschedule());
+      } else {
+        // Back from the system setting, perhaps: reminders placed inexactly become exact.
+        runDetached(manager.upgradeInexact());
       }
     });
     return manager;
@@ -107,6 +102,8 @@ export class LocalNotifyManager {
   prefs: PreferenceStore | undefined;
   /** The local day the window was last placed from. */
   private placedDay: string | undefined;
+  /** The reminders the service holds; read from it at the first placement of the process. */
+  private inForce: Map<number, Placed> | undefined;
   private queue: Promise<void> = Promise.resolve();
 
   private constructor() {}
@@ -118,24 +115,29 @@ export class LocalNotifyManager {
     return run;
   }
 
-  /** Cancels every reminder, then places the window again when reminders are on. */
+  private async store(): Promise<PreferenceStore> {
+    this.prefs ??= await platform().preferences.open();
+    return this.prefs;
+  }
+
+  /** Brings the reminders in line with the switch, the place and the stored times. */
   async startSchedule(): Promise<void> {
-    this.prefs = await platform().preferences.open();
+    await this.store();
     await this.reschedule();
   }
 
   /**
-   * Removes every reminder and, when reminders are on, places the window again from the
-   * stored place or clock times. Also run when the switch, the place or the day changes.
+   * Places both kinds from the stored place or clock times, or removes them while reminders are
+   * off. Also run when the switch, the place or the day changes.
    */
   reschedule(): Promise<void> {
     return this.enqueue(async () => {
-      const prefs = this.prefs ?? (await platform().preferences.open());
-      this.prefs = prefs;
-      const sunrise = this.storedClock(prefs, 'sunrise');
-      const sunset = this.storedClock(prefs, 'sunset');
-      await this.place('morning', { hour: sunrise.hour, minute: sunrise.minute });
-      await this.place('evening', { hour: sunset.hour, minute: sunset.minute });
+      const prefs = await this.store();
+      const { debugLog } = platform();
+      await this.place({
+        morning: storedSunClock(prefs, 'sunrise', debugLog),
+        evening: storedSunClock(prefs, 'sunset', debugLog),
+      });
     });
   }
 
@@ -145,10 +147,9 @@ export class LocalNotifyManager {
     return stored ?? false;
   }
 
-  /** Stores the choice and applies it at once: off cancels every reminder, on places them. */
+  /** Stores the choice and applies it at once: off removes every reminder, on places them. */
   async setEnabled(enabled: boolean): Promise<void> {
-    const prefs = this.prefs ?? (await platform().preferences.open());
-    this.prefs = prefs;
+    const prefs = await this.store();
     await prefs.setBool('NotificationEnabled', enabled);
     // Turning them on is the moment a browser lets the page ask (the ask at start may have been
     // put aside); where the answer is already known this asks nothing.
@@ -166,15 +167,29 @@ export class LocalNotifyManager {
     await this.reschedule();
   }
 
+  /** Whether exact alarms are allowed, so reminders come at their minute. */
+  canRemindExactly(): Promise<boolean> {
+    return platform().localNotifications.canScheduleExact();
+  }
+
+  /** Whether the sun neither rises nor sets today at the chosen place, so no reminder comes. */
+  sunWaitsToday(): boolean {
+    const { debugLog, clock } = platform();
+    const place = this.prefs && storedPlace(this.prefs, debugLog);
+    return place ? sunStaysToday(place, clock.localNow()) : false;
+  }
+
   /** The morning reminders from a sunrise clock time (used while no city is chosen). */
   scheduleDay(hour: number, minute: number): Promise<void> {
-    return this.enqueue(() => this.place('morning', { hour, minute }));
+    const clock = checkedSunClock('sunrise', { hour, minute }, platform().debugLog);
+    return this.enqueue(() => this.place({ morning: clock }));
   }
 
   /** The evening reminders from a sunset clock time (used while no city is chosen). */
   scheduleNight(hour: number, minute: number): Promise<void> {
     platform().debugLog.log(`the time for night notification is ${hour} : ${minute}`);
-    return this.enqueue(() => this.place('evening', { hour, minute }));
+    const clock = checkedSunClock('sunset', { hour, minute }, platform().debugLog);
+    return this.enqueue(() => this.place({ evening: clock }));
   }
 
   /** Today's local instant of a clock time, fields carried over the calendar way. */
@@ -182,44 +197,85 @@ export class LocalNotifyManager {
     return instanceOnDay(platform().clock.localNow(), hour, minute);
   }
 
-  private storedClock(prefs: PreferenceStore, event: 'sunrise' | 'sunset'): ClockTime {
-    return {
-      hour: prefs.getInt(`${event}_hour`) ?? defaults[event].hour,
-      minute: prefs.getInt(`${event}_minute`) ?? defaults[event].minute,
-    };
+  /** Places again, exactly, the reminders placed inexactly once exact alarms are allowed. */
+  upgradeInexact(): Promise<void> {
+    return this.enqueue(async () => {
+      const now = platform().clock.localNow().getTime();
+      const inexact = [...(this.inForce ?? [])].filter(([, p]) => !p.exact && p.at > now);
+      if (inexact.length === 0 || !(await this.canRemindExactly())) return;
+      for (const [, placed] of inexact) placed.at = Number.NaN;
+      const prefs = await this.store();
+      const { debugLog } = platform();
+      await this.place({
+        morning: storedSunClock(prefs, 'sunrise', debugLog),
+        evening: storedSunClock(prefs, 'sunset', debugLog),
+      });
+    });
   }
 
-  /** Replaces one kind's reminders; with reminders off it only removes them. */
-  private async place(kind: ReminderKind, clock: ClockTime): Promise<void> {
-    const { localNotifications, clock: deviceClock, debugLog, preferences } = platform();
-    const prefs = this.prefs ?? (await preferences.open());
-    this.prefs = prefs;
-    await localNotifications.cancel(reminderIdsOf(kind));
-    if (!this.isEnabled()) {
-      debugLog.log(`Reminders are off: no ${kind} reminder is placed`);
-      return;
-    }
+  /** The reminders in force, asked of the service once per process. */
+  private async remindersInForce(): Promise<Map<number, Placed>> {
+    this.inForce ??= remindersHeld(await platform().localNotifications.held());
+    return this.inForce;
+  }
+
+  /** Makes the given kinds' reminders what they should be, with at most one call of each sort. */
+  private async place(clocks: Partial<Record<ReminderKind, ClockTime>>): Promise<void> {
+    const { localNotifications, clock: deviceClock, debugLog } = platform();
+    const prefs = await this.store();
+    const kinds = (Object.keys(clocks) as ReminderKind[]).sort();
+    const inForce = await this.remindersInForce();
+    const enabled = this.isEnabled();
     const now = deviceClock.localNow();
-    const place = storedPlace(prefs);
-    if (place) await this.keepTodaysTime(prefs, kind, place, now);
-    const planned = planReminders({
-      kind,
-      now,
-      place,
-      clock,
-      onNoEvent: (day) =>
-        debugLog.log(
-          `No ${kind === 'morning' ? 'sunrise' : 'sunset'} on ${dayKey(day)}: no ${kind} reminder that day`,
-        ),
-    });
-    if (!(await localNotifications.canScheduleExact())) {
-      debugLog.log('Exact alarms are not allowed: the reminders are delivered inexactly');
-    }
-    debugLog.log(`...........${zoneNameFor(deviceClock.utcOffsetMinutes())}`);
-    const first = planned[0]?.at?.toString() ?? 'none';
-    debugLog.log(`the time for ${kind === 'morning' ? 'day' : 'night'} notification is ${first}}`);
-    await localNotifications.schedule(planned);
+    const place = enabled ? storedPlace(prefs, debugLog) : undefined;
+    const wanted = enabled
+      ? await this.plan(prefs, kinds, clocks, place, now)
+      : (debugLog.log(`Reminders are off: no ${kinds.join(' or ')} reminder is placed`), []);
+    const change = placementChange({ kinds, wanted, inForce, now, enabled });
     this.placedDay = dayKey(now);
+    if (change.cancel.length > 0) {
+      await localNotifications.cancel(change.cancel);
+      for (const id of change.cancel) inForce.delete(id);
+    }
+    if (change.schedule.length === 0) return;
+    const exact = await localNotifications.canScheduleExact();
+    if (!exact) debugLog.log('Exact alarms are not allowed: the reminders are delivered inexactly');
+    debugLog.log(`...........${zoneNameFor(deviceClock.utcOffsetMinutes())}`);
+    const placing = change.schedule.map((n) => ({
+      ...n,
+      extra: { ...n.extra, [exactKey]: exact ? '1' : '0' },
+    }));
+    await localNotifications.schedule(placing);
+    for (const n of placing)
+      inForce.set(n.id, { at: n.at!.getTime(), exact, kind: kindOfId(n.id) });
+  }
+
+  private async plan(
+    prefs: PreferenceStore,
+    kinds: ReminderKind[],
+    clocks: Partial<Record<ReminderKind, ClockTime>>,
+    place: Place | undefined,
+    now: Date,
+  ) {
+    const { debugLog } = platform();
+    const wanted = [];
+    for (const kind of kinds) {
+      if (place) await this.keepTodaysTime(prefs, kind, place, now);
+      const planned = planReminders({
+        kind,
+        now,
+        place,
+        clock: clocks[kind]!,
+        onNoEvent: (day) =>
+          debugLog.log(`No ${eventOf[kind]} on ${dayKey(day)}: no ${kind} reminder that day`),
+      });
+      const first = planned[0]?.at?.toString() ?? 'none';
+      debugLog.log(
+        `the time for ${kind === 'morning' ? 'day' : 'night'} notification is ${first}}`,
+      );
+      wanted.push(...planned);
+    }
+    return wanted;
   }
 
   /** The four stored sun times keep showing today's values of the chosen place. */
@@ -230,12 +286,7 @@ export class LocalNotifyManager {
     now: Date,
   ) {
     const event = sunEventOn(kind, place, now);
-    await this.locationManager.store(
-      prefs,
-      kind === 'morning' ? 'sunrise' : 'sunset',
-      event,
-      offsetOnDay(now),
-    );
+    await this.locationManager.store(prefs, eventOf[kind], event, offsetOnDay(now));
   }
 }
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { _nextInstanceOf, planReminders, reminderIds, type ReminderKind } from './reminder-plan';
+import {
+  _nextInstanceOf,
+  earlierReminderIds,
+  isReminderId,
+  planReminders,
+  reminderIds,
+  type ReminderKind,
+} from './reminder-plan';
 import { zoneNameFor } from './timezone-names';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
@@ -30,25 +37,23 @@ describe('reminder times without a chosen city', () => {
     expect(first!.at).toEqual(expected > now ? expected : nextDay);
   });
 
-  it('plans today and the next 30 days, skipping what is past, with ids of their own', () => {
+  it('plans today and the next 180 days, skipping what is past, each date with an id of its own', () => {
     const now = local(2024, 3, 7, 9, 30);
     const morning = planReminders({ kind: 'morning', now, clock: { hour: 6, minute: 5 } });
     const evening = planReminders({ kind: 'evening', now, clock: { hour: 19, minute: 45 } });
     // This morning's 05:45 has passed; this evening's 20:05 has not.
-    expect(morning.map((n) => n.id)).toEqual(Array.from({ length: 30 }, (_, i) => 1001 + i));
-    expect(evening.map((n) => n.id)).toEqual([
-      2,
-      ...Array.from({ length: 30 }, (_, i) => 1051 + i),
-    ]);
-    expect(evening.at(-1)!.at).toEqual(local(2024, 4, 6, 20, 5));
-    expect(new Set([...morning, ...evening].map((n) => n.id)).size).toBe(61);
+    expect([morning.length, evening.length]).toEqual([180, 181]);
+    expect(morning[0]!.at).toEqual(local(2024, 3, 8, 5, 45));
+    expect(evening[0]!.at).toEqual(local(2024, 3, 7, 20, 5));
+    expect(evening.at(-1)!.at).toEqual(local(2024, 9, 3, 20, 5));
+    expect(new Set([...morning, ...evening].map((n) => n.id)).size).toBe(361);
     expect([...morning, ...evening].every((n) => reminderIds.includes(n.id))).toBe(true);
     expect(morning[0]).toMatchObject({
       title: 'Велора',
       body: 'Бугун тонгги зикрларни қилдингизми?',
       channelId: 'zikr_channel_id',
       allowWhileIdle: true,
-      extra: { payload: 'morning' },
+      extra: { payload: 'morning', at: String(local(2024, 3, 8, 5, 45).getTime()) },
     });
     expect(evening[0]).toMatchObject({
       body: 'Бугун кечки зикрларни қилдингизми?',
@@ -56,9 +61,33 @@ describe('reminder times without a chosen city', () => {
     });
   });
 
-  it('keeps the reminder ids clear of the ones push messages use', () => {
-    expect(Math.min(...reminderIds.filter((id) => id > 3))).toBeGreaterThanOrEqual(1000);
-    expect(Math.max(...reminderIds)).toBeLessThan(1100);
+  it('keeps a date’s id when the window moves on, so a new day changes only its ends', () => {
+    const today = planReminders({
+      kind: 'morning',
+      now: local(2024, 3, 7, 3),
+      clock: { hour: 7, minute: 0 },
+    });
+    const tomorrow = planReminders({
+      kind: 'morning',
+      now: local(2024, 3, 8, 3),
+      clock: { hour: 7, minute: 0 },
+    });
+    const byId = (plan: typeof today) => new Map(plan.map((n) => [n.id, n.at!.getTime()]));
+    const [before, after] = [byId(today), byId(tomorrow)];
+    const gone = [...before.keys()].filter((id) => !after.has(id));
+    const added = [...after.keys()].filter((id) => !before.has(id));
+    expect([gone.length, added.length]).toEqual([1, 1]);
+    for (const [id, at] of after) if (before.has(id)) expect(before.get(id)).toBe(at);
+  });
+
+  it('keeps the reminder ids apart from 3 and 2, the ids of earlier versions, and push', () => {
+    const fresh = reminderIds.filter((id) => !earlierReminderIds.includes(id));
+    expect(Math.min(...fresh)).toBe(10_000);
+    expect(Math.max(...fresh)).toBe(10_511);
+    expect(fresh.filter((id) => id < 1100)).toEqual([]);
+    for (const id of [2, 3, 1001, 1080, 10_000, 10_511]) expect(isReminderId(id)).toBe(true);
+    for (const id of [1, 4, 1000, 9_999, 10_512, 1_000_000_000])
+      expect(isReminderId(id)).toBe(false);
   });
 });
 
@@ -74,8 +103,10 @@ describe('reminder times of a chosen city', () => {
     });
     // Tromsø's midnight sun starts in the third week of May.
     expect(planned.length).toBeGreaterThan(15);
-    expect(planned.length).toBeLessThan(31);
-    expect(logged.length).toBe(31 - planned.length);
+    expect(planned.length).toBeLessThan(181);
+    expect(logged.length).toBe(181 - planned.length);
+    // It sets again in late July: the reminders come back with it.
+    expect(planned.some((n) => n.at!.getMonth() === 7)).toBe(true);
     const times = planned.map((n) => n.at!.getTime());
     expect(times).toEqual([...times].sort((a, b) => a - b));
   });

@@ -3,29 +3,62 @@ import { calculateSunTimes } from './sun-times';
 
 export type ReminderKind = 'morning' | 'evening';
 
-/** Today and the 30 days after it are placed ahead; each start moves the window on. */
-export const windowDays = 30;
+/**
+ * Today and the 180 days after it are placed ahead, so a phone left alone for half a year still
+ * reminds every day. Each start or new day tops the window up by the days it moved on.
+ */
+export const windowDays = 180;
 
 export const reminderChannelId = 'zikr_channel_id';
 
-/** Ids of the first day as they have always been; the later days have a range of their own. */
-const firstDayIds: Record<ReminderKind, number> = { morning: 3, evening: 2 };
-const laterDayBase: Record<ReminderKind, number> = { morning: 1000, evening: 1050 };
+/**
+ * A reminder's id follows from its date, so a day placed once keeps its id: moving the window on
+ * by a day adds that day's two and leaves the others as they are. The ids run round every 256
+ * days (longer than the window), two a day, in a range of their own: 10000–10511.
+ */
+const dayIdBase = 10_000;
+const idCycleDays = 256;
+const kindOffset: Record<ReminderKind, number> = { morning: 0, evening: 1 };
 
-/** The id of a reminder `dayIndex` days from today (0 = today). */
-export function reminderId(kind: ReminderKind, dayIndex: number): number {
-  return dayIndex === 0 ? firstDayIds[kind] : laterDayBase[kind] + dayIndex;
-}
-
-export function reminderIdsOf(kind: ReminderKind): number[] {
-  return Array.from({ length: windowDays + 1 }, (_, day) => reminderId(kind, day));
-}
-
-/** Every id a reminder may use: 2, 3 and 1001–1080. Push messages use none of them. */
-export const reminderIds: readonly number[] = [
-  ...reminderIdsOf('morning'),
-  ...reminderIdsOf('evening'),
+/** Ids the reminders had in earlier versions (3 and 2 for today, 1001–1080 after it). */
+export const earlierReminderIds: readonly number[] = [
+  3,
+  2,
+  ...Array.from({ length: 30 }, (_, i) => 1001 + i),
+  ...Array.from({ length: 30 }, (_, i) => 1051 + i),
 ];
+
+/** Days since 1 January 1970 of the local calendar date of `day`. */
+function dayNumber(day: Date): number {
+  return Math.round(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) / 86_400_000);
+}
+
+/** The id of the `kind` reminder of the local date of `day`. */
+export function reminderId(kind: ReminderKind, day: Date): number {
+  const cycle = ((dayNumber(day) % idCycleDays) + idCycleDays) % idCycleDays;
+  return dayIdBase + cycle * 2 + kindOffset[kind];
+}
+
+/** Whether an id is a reminder's (of this version or an earlier one); push never uses these. */
+export function isReminderId(id: number): boolean {
+  if (id >= dayIdBase && id < dayIdBase + idCycleDays * 2) return true;
+  return earlierReminderIds.includes(id);
+}
+
+/** The kind an id of this version's range belongs to. */
+export function kindOfId(id: number): ReminderKind | undefined {
+  if (id < dayIdBase || id >= dayIdBase + idCycleDays * 2) return undefined;
+  return (id - dayIdBase) % 2 === 0 ? 'morning' : 'evening';
+}
+
+/** Every id a reminder may use, earlier versions' included. */
+export const reminderIds: readonly number[] = [
+  ...earlierReminderIds,
+  ...Array.from({ length: idCycleDays * 2 }, (_, i) => dayIdBase + i),
+];
+
+/** Where the planned instant travels with a reminder, so a later start can read what is placed. */
+export const plannedAtKey = 'at';
 
 const texts: Record<ReminderKind, { body: string; payload: string }> = {
   morning: { body: 'Бугун тонгги зикрларни қилдингизми?', payload: 'morning' },
@@ -110,13 +143,13 @@ export function planReminders(input: PlanInput): LocalNotification[] {
     }
     if (at.getTime() <= now.getTime()) continue;
     planned.push({
-      id: reminderId(kind, dayIndex),
+      id: reminderId(kind, day),
       title: 'Велора',
       body: texts[kind].body,
       channelId: reminderChannelId,
       at,
       allowWhileIdle: true,
-      extra: { payload: texts[kind].payload },
+      extra: { payload: texts[kind].payload, [plannedAtKey]: String(at.getTime()) },
     });
   }
   return planned;

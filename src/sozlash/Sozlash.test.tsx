@@ -71,7 +71,7 @@ describe('Sozlash', () => {
     await open({ administrativeArea: 's:Tashkent, Toshkent' });
     fireEvent.click(reminderSwitch());
     await act(settle);
-    expect([flag(), reminders()]).toEqual([true, 61]);
+    expect([flag(), reminders()]).toEqual([true, 361]);
     expect(reminderSwitch()).toHaveAttribute('aria-checked', 'true');
 
     fireEvent.click(reminderSwitch());

@@ -2,6 +2,16 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import type { DebugLog } from '../debug-log/types';
 import type { LocalNotificationsPort } from './types';
 
+/** The text values of a notification's extra data; anything else in it is not ours. */
+function textsOf(extra: unknown): Record<string, string> {
+  const texts: Record<string, string> = {};
+  if (typeof extra !== 'object' || extra === null) return texts;
+  for (const [key, value] of Object.entries(extra)) {
+    if (typeof value === 'string') texts[key] = value;
+  }
+  return texts;
+}
+
 /** Android's notifications through `@capacitor/local-notifications`. */
 export function createCapacitorLocalNotifications(log: DebugLog): LocalNotificationsPort {
   const canScheduleExact = async () =>
@@ -53,17 +63,17 @@ export function createCapacitorLocalNotifications(log: DebugLog): LocalNotificat
       const { notifications } = await LocalNotifications.getPending();
       return notifications.map((n) => n.id).sort((a, b) => a - b);
     },
+    async held() {
+      const { notifications } = await LocalNotifications.getPending();
+      return notifications.map((n) => ({ id: n.id, extra: textsOf(n.extra) }));
+    },
+    async openExactAlarmSetting() {
+      await LocalNotifications.changeExactNotificationSetting();
+    },
     onTap(listener) {
       const handle = LocalNotifications.addListener(
         'localNotificationActionPerformed',
-        (action) => {
-          const extra = (action.notification.extra ?? {}) as Record<string, unknown>;
-          const texts: Record<string, string> = {};
-          for (const [key, value] of Object.entries(extra)) {
-            if (typeof value === 'string') texts[key] = value;
-          }
-          listener({ id: action.notification.id, extra: texts });
-        },
+        (action) => listener({ id: action.notification.id, extra: textsOf(action.notification.extra) }),
       );
       return () => void handle.then((h) => h.remove());
     },

@@ -38,6 +38,7 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
   }
 
   schedule(notifications: LocalNotification[]): Promise<void> {
+    this.scheduled.push(notifications.map((n) => n.id));
     for (const notification of notifications) {
       if (notification.at) this.pending.set(notification.id, notification);
       else this.shown.push(notification);
@@ -50,6 +51,24 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
     for (const id of ids) this.pending.delete(id);
     const keep = this.shown.filter((n) => !ids.includes(n.id));
     this.shown.splice(0, this.shown.length, ...keep);
+    return Promise.resolve();
+  }
+
+  /** How often the exact-alarm setting was opened. */
+  exactSettingOpened = 0;
+  /** How often `held` was asked, and each `schedule` call's ids. */
+  heldQuestions = 0;
+  readonly scheduled: number[][] = [];
+
+  held(): Promise<{ id: number; extra: Record<string, string> }[]> {
+    this.heldQuestions += 1;
+    return Promise.resolve(
+      [...this.pending.values()].map((n) => ({ id: n.id, extra: n.extra ?? {} })),
+    );
+  }
+
+  openExactAlarmSetting(): Promise<void> {
+    this.exactSettingOpened += 1;
     return Promise.resolve();
   }
 

@@ -26,6 +26,13 @@ export interface LocalNotification {
   extra?: Record<string, string>;
 }
 
+/** A notification the service holds for later (or held: Android keeps a shown one's record). */
+export interface PendingNotification {
+  id: number;
+  /** The text values it was placed with. */
+  extra: Record<string, string>;
+}
+
 /** What a tap on a notification hands back. */
 export interface NotificationTap {
   id: number;
@@ -47,6 +54,16 @@ export interface LocalNotificationsPort {
   cancel(ids: number[]): Promise<void>;
   /** The ids placed and not yet shown. */
   pendingIds(): Promise<number[]>;
+  /**
+   * What the service holds, with the values each was placed with. On Android a notification's
+   * record stays after it is shown, until it is cancelled or swiped away.
+   */
+  held(): Promise<PendingNotification[]>;
+  /**
+   * Opens the system setting that allows exact alarms (Android 12+). Only ever called when the
+   * user asked for it; where there is no such setting it does nothing.
+   */
+  openExactAlarmSetting(): Promise<void>;
   /** Called when the user taps a notification; returns the unsubscribe. */
   onTap(listener: (tap: NotificationTap) => void): () => void;
 }

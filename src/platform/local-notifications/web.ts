@@ -134,6 +134,9 @@ export function createWebNotificationsOn(
           .map((p) => p.id)
           .sort((a, b) => a - b),
       ),
+    held: () => Promise.resolve(readPlan(host).map((p) => ({ id: p.id, extra: p.extra }))),
+    // A browser has no such setting: its reminders come only while a tab is open anyway.
+    openExactAlarmSetting: () => Promise.resolve(),
     onTap(listener) {
       listeners.add(listener);
       return () => void listeners.delete(listener);

@@ -3,6 +3,7 @@ import type { FakePlatform } from '../../platform/fakes';
 import { settle, startFakeProcess } from '../../../test/fake-app';
 import { SettingsProvider } from '../../settings/settings-provider';
 import { localNotifyManager } from '../local-notify-manager';
+import { reminderId } from '../reminder-plan';
 import { WorldCities } from '../world-cities';
 import { chooseCity, readCoordinate } from './choose-city';
 
@@ -21,7 +22,8 @@ describe('chooseCity', () => {
   it('stores country, place and coordinates, then today’s sun times, and places the reminders anew', async () => {
     await (await fake.preferences.open()).setBool('NotificationEnabled', true);
     await localNotifyManager.startSchedule();
-    const before = fake.localNotifications.pending.get(1001)!.at;
+    const tomorrow = reminderId('morning', new Date(2026, 5, 2));
+    const before = fake.localNotifications.pending.get(tomorrow)!.at;
 
     expect(
       chooseCity(
@@ -40,7 +42,7 @@ describe('chooseCity', () => {
     );
     expect(stored('sunrise_hour')).toBeTypeOf('number');
     // The default 06:40 gave way to Tashkent's June sunrise, earlier by far more than an hour.
-    const after = fake.localNotifications.pending.get(1001)!.at!;
+    const after = fake.localNotifications.pending.get(tomorrow)!.at!;
     expect(before!.getTime() - after.getTime()).toBeGreaterThan(60 * 60_000);
   });
 
