@@ -103,7 +103,9 @@ describe('main: push', () => {
     firebaseUp(true);
     await settle();
     expect(fake.push.initializeCalls).toBe(1);
-    expect(fake.push.permissionRequests).toHaveLength(1);
+    // Asked once at the first start: push shares the reminders' request on Android.
+    expect(fake.localNotifications.permissionRequests).toBe(1);
+    expect(fake.push.permissionRequests).toHaveLength(0);
     expect(fake.push.topics).toEqual(['news']);
     expect(fake.push.listeners.foreground).toBe(1);
     // The presenter's own registration and the start-up's channel set-up.

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fakes';
 import type { PushMessage } from '../platform/push/types';
 import { settle, startFakeProcess } from '../../test/fake-app';
+import { localNotifyManager } from '../reminders/local-notify-manager';
 import { MessagingService } from './messaging-service';
 
 let fake: FakePlatform;
@@ -23,16 +24,36 @@ describe('MessagingService', () => {
   it('starts once: permission, both presentations, the topic "news" and one set of handlers', async () => {
     await MessagingService.instance.initialize();
     await settle();
+    // On Android the one request of the process, shared with the reminders, asks the system.
+    expect(fake.localNotifications.permissionRequests).toBe(1);
+    expect(fake.push.permissionRequests).toHaveLength(0);
+    expect(fake.push.topics).toEqual(['news']);
+    expect(fake.push.listeners).toEqual({ foreground: 1, opened: 1, background: true });
+    expect(fake.localNotifications.channels.map((c) => c.id)).toEqual(['high_importance_channel']);
+    expect(await MessagingService.instance.getToken()).toBe('');
+  });
+
+  it('in a browser asks through push, with the presentation options', async () => {
+    fake = await startFakeProcess();
+    fake.localNotifications.hasChannels = false;
+    await MessagingService.instance.initialize();
     expect(fake.push.permissionRequests).toHaveLength(1);
     expect(fake.push.permissionRequests[0]).toMatchObject({
       alert: true,
       badge: true,
       sound: true,
     });
-    expect(fake.push.topics).toEqual(['news']);
-    expect(fake.push.listeners).toEqual({ foreground: 1, opened: 1, background: true });
-    expect(fake.localNotifications.channels.map((c) => c.id)).toEqual(['high_importance_channel']);
-    expect(await MessagingService.instance.getToken()).toBe('');
+  });
+
+  it('with the reminder scheduler asking too, the system is asked once', async () => {
+    fake = await startFakeProcess();
+    void localNotifyManager.isEnabled();
+    await MessagingService.instance.initialize();
+    await settle();
+    expect([
+      fake.localNotifications.permissionRequests,
+      fake.push.permissionRequests.length,
+    ]).toEqual([1, 0]);
   });
 
   it('shows a foreground message on the push channel and opens its link once, at once', async () => {

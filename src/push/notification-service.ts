@@ -1,6 +1,7 @@
 import { platform, type Platform } from '../platform';
 import type { NotificationChannel } from '../platform/local-notifications/types';
 import type { PushNotificationPart } from '../platform/push/types';
+import { askNotificationPermission } from '../reminders/notification-permission';
 import { pushChannel } from './push-channel';
 import { webLink } from './web-link';
 
@@ -23,17 +24,8 @@ const pushIdSpan = 1_000_000_000;
 export class NotificationService {
   private constructor() {}
 
-  /** The channel of push messages as the presenter registers it (start-up also registers it). */
-  static readonly _channel: NotificationChannel = {
-    id: pushChannel.id,
-    name: pushChannel.name,
-    description: '',
-    importance: 4,
-    sound: true,
-    vibration: true,
-    lights: true,
-    badge: true,
-  };
+  /** The channel of push messages; start-up registers the same one. */
+  static readonly _channel: NotificationChannel = pushChannel;
 
   private static nextId = firstPushId + (Date.now() % pushIdSpan);
 
@@ -42,9 +34,17 @@ export class NotificationService {
     await NotificationService._initializeSettings(ports);
   }
 
-  /** The answer is not needed: without permission the system simply shows nothing. */
+  /**
+   * The answer is not needed: without permission the system simply shows nothing. On Android
+   * the push service would put the same system question (posting notifications) as the
+   * reminders do, so both share the one request of the process.
+   */
   static async requestPermission(ports: NotificationServicePorts = platform()): Promise<void> {
     try {
+      if (ports.localNotifications.hasChannels) {
+        await askNotificationPermission(ports);
+        return;
+      }
       await ports.push.requestPermission({
         alert: true,
         announcement: true,

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeProcess } from '../../test/fake-app';
+import { NotificationService } from './notification-service';
 import {
   isPushChannelReady,
   pushChannel,
+  pushChannelHost,
   resetPushChannelForTest,
   setupPushChannel,
 } from './push-channel';
@@ -15,20 +18,39 @@ describe('setupPushChannel', () => {
     await setupPushChannel({ createChannel, setForegroundPresentation });
     await setupPushChannel({ createChannel, setForegroundPresentation });
     expect(createChannel).toHaveBeenCalledOnce();
-    expect(createChannel).toHaveBeenCalledWith(
-      expect.objectContaining({
-        id: 'high_importance_channel',
-        importance: 'max',
-        enableLights: false,
-      }),
-    );
+    expect(createChannel).toHaveBeenCalledWith(pushChannel);
     expect(setForegroundPresentation).toHaveBeenCalledWith({
       alert: true,
       badge: true,
       sound: true,
     });
     expect(isPushChannelReady()).toBe(true);
-    expect(pushChannel.name).toBe('High Importance Notifications');
+  });
+
+  it('is one definition, with the values installed apps have', () => {
+    expect(NotificationService._channel).toBe(pushChannel);
+    expect(pushChannel).toEqual({
+      id: 'high_importance_channel',
+      name: 'High Importance Notifications',
+      description: '',
+      importance: 4,
+      sound: true,
+      vibration: true,
+      lights: false,
+      badge: true,
+    });
+  });
+
+  it('reaches the device unchanged from both places that register it', async () => {
+    const fake = await startFakeProcess();
+    const created: unknown[] = [];
+    fake.localNotifications.createChannel = (channel) => {
+      created.push(channel);
+      return Promise.resolve();
+    };
+    await setupPushChannel(pushChannelHost(fake));
+    await NotificationService._initializeSettings(fake);
+    expect(created).toEqual([pushChannel, pushChannel]);
   });
 
   it('stays not ready when creating the channel fails, so the next start tries again', async () => {

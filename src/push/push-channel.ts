@@ -1,19 +1,28 @@
 import type { Platform } from '../platform';
+import type { NotificationChannel } from '../platform/local-notifications/types';
 
-/** The Android channel that push messages are shown on. */
-export const pushChannel = {
+/**
+ * The Android channel that push messages are shown on: the one definition that start-up and the
+ * presenter both register. Its values are those an installed app already has. Start-up used to
+ * register it at the maximum importance, lights off, with a description; the presenter, a moment
+ * later (after the permission question), at high importance with no description. Android keeps
+ * what cannot change (lights) from the first registration, takes the second's name and
+ * description, and lets an app lower the importance while the user has not touched the channel:
+ * so installs have high importance, no description, lights off, sound, vibration and badge on.
+ * Registering these same values again changes nothing on any of them.
+ */
+export const pushChannel: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-  importance: 'max',
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-  showBadge: true,
-  audioUsage: 'notification',
-} as const;
+  description: '',
+  importance: 4,
+  sound: true,
+  vibration: true,
+  lights: false,
+  badge: true,
+};
 
-export type PushChannel = typeof pushChannel;
+export type PushChannel = NotificationChannel;
 
 /** What the channel set-up needs of the device; each part is absent where there is none. */
 export interface PushChannelHost {
@@ -52,19 +61,7 @@ export function pushChannelHost(
   const { localNotifications, push } = ports;
   return {
     ...(localNotifications.hasChannels
-      ? {
-          createChannel: (channel: PushChannel) =>
-            localNotifications.createChannel({
-              id: channel.id,
-              name: channel.name,
-              description: channel.description,
-              importance: 5,
-              sound: channel.playSound,
-              vibration: channel.enableVibration,
-              lights: channel.enableLights,
-              badge: channel.showBadge,
-            }),
-        }
+      ? { createChannel: (channel: PushChannel) => localNotifications.createChannel(channel) }
       : {}),
     setForegroundPresentation: (options) => push.setForegroundPresentation(options),
   };

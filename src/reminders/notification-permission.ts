@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform, type Platform } from '../platform';
 
 let asked: Promise<boolean> | undefined;
 
@@ -7,9 +7,11 @@ let asked: Promise<boolean> | undefined;
  * both need it, and a second request at start would put the system's question up twice. The
  * answer is only logged; placing goes on either way.
  */
-export function askNotificationPermission(): Promise<boolean> {
+export function askNotificationPermission(
+  ports: Pick<Platform, 'localNotifications' | 'debugLog'> = platform(),
+): Promise<boolean> {
   asked ??= (async () => {
-    const { localNotifications, debugLog } = platform();
+    const { localNotifications, debugLog } = ports;
     try {
       const granted = await localNotifications.requestPermission();
       debugLog.log(`Notification permission ${granted ? 'granted' : 'refused'}`);
