@@ -5,7 +5,6 @@ import { FakeBackNavigation } from './back-navigation/fake';
 import { FakeClock } from './clock/fake';
 import { FakeCrashReporter } from './crash-reporter/fake';
 import { FakeDebugLog } from './debug-log/fake';
-import { FakeHttp } from './http/fake';
 import { FakeLifecycle } from './lifecycle/fake';
 import { FakeLocalNotifications } from './local-notifications/fake';
 import { FakeGeolocation } from './geolocation/fake';
@@ -42,7 +41,6 @@ export interface FakePlatform extends Platform {
   toast: FakeToast;
   localNotifications: FakeLocalNotifications;
   push: FakePush;
-  http: FakeHttp;
   urlOpener: FakeUrlOpener;
   geolocation: FakeGeolocation;
   offline: FakeOfflineShell;
@@ -77,7 +75,6 @@ export function createFakePlatform(sqlite3: Sqlite3, device?: FakeDevice): FakeP
     toast: new FakeToast(),
     localNotifications: new FakeLocalNotifications(),
     push: new FakePush(),
-    http: new FakeHttp(),
     urlOpener: new FakeUrlOpener(),
     geolocation: new FakeGeolocation(),
     offline: new FakeOfflineShell(),

@@ -10,7 +10,6 @@ import { createSystemClock } from './clock/system';
 import { createNativeCrashReporter } from './crash-reporter/capacitor';
 import { createWebCrashReporter } from './crash-reporter/web';
 import { createConsoleDebugLog } from './debug-log/console';
-import { createHttp } from './http/select';
 import { createCapacitorLifecycle } from './lifecycle/capacitor';
 import { createCapacitorLocalNotifications } from './local-notifications/capacitor';
 import { createWebLocalNotifications } from './local-notifications/web';
@@ -42,7 +41,6 @@ import {
   inertBackNavigation,
   inertCrashReporter,
   inertGeolocation,
-  inertHttp,
   inertLifecycle,
   inertLocalNotifications,
   inertOrientation,
@@ -130,7 +128,6 @@ function createPlatform(): Platform {
       () => createPush(native, debugLog, firebaseWeb),
       () => createPushOff(debugLog, 'the push service could not start'),
     ),
-    http: guarded('http', () => createHttp(native), inertHttp),
     localNotifications: guarded(
       'localNotifications',
       () =>

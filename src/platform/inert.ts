@@ -5,7 +5,6 @@ import type { BackNavigation } from './back-navigation/types';
 import type { CrashReporter } from './crash-reporter/types';
 import type { DebugLog } from './debug-log/types';
 import type { GeolocationPort } from './geolocation/types';
-import type { Http } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { LocalNotificationsPort } from './local-notifications/types';
 import type { ScreenOrientation } from './orientation/types';
@@ -137,8 +136,6 @@ export const inertShare = (): ShareSheet => ({
 });
 
 export const inertToast = (): Toast => ({ show: () => undefined });
-
-export const inertHttp = (): Http => ({ get: refuse('HTTP') });
 
 export const inertLocalNotifications = (): LocalNotificationsPort => ({
   hasChannels: false,

@@ -5,7 +5,6 @@ import type { BackNavigation } from './back-navigation/types';
 import type { Clock } from './clock/types';
 import type { CrashReporter } from './crash-reporter/types';
 import type { DebugLog } from './debug-log/types';
-import type { Http } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { LocalNotificationsPort } from './local-notifications/types';
 import type { GeolocationPort } from './geolocation/types';
@@ -41,7 +40,6 @@ export interface Platform {
   toast: Toast;
   localNotifications: LocalNotificationsPort;
   push: PushPort;
-  http: Http;
   urlOpener: UrlOpener;
   geolocation: GeolocationPort;
   offline: OfflineShell;

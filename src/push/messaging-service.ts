@@ -6,7 +6,7 @@ import { webLink } from './web-link';
 
 export type MessagingServicePorts = Pick<
   Platform,
-  'localNotifications' | 'push' | 'http' | 'debugLog' | 'toast' | 'urlOpener'
+  'localNotifications' | 'push' | 'debugLog' | 'toast' | 'urlOpener'
 >;
 
 /** Every installation hears the publisher's messages on this topic. */

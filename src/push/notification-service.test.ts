@@ -1,11 +1,6 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeDebugLog } from '../platform/debug-log/fake';
-import { FakeHttp } from '../platform/http/fake';
-import type { Http } from '../platform/http/types';
-import { createFetchHttp } from '../platform/http/web';
 import { FakeLocalNotifications } from '../platform/local-notifications/fake';
 import { FakePush } from '../platform/push/fake';
 import {
@@ -14,93 +9,17 @@ import {
   type NotificationServicePorts,
 } from './notification-service';
 
-// The start of a PNG file: enough for the app, which leaves decoding to the device.
-const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-const fiveMegabytes = 5 * 1024 * 1024;
-
-let server: Server;
-let base: string;
-const stalled: (() => void)[] = [];
-
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    switch (request.url) {
-      case '/picture.png':
-        response.writeHead(200, { 'Content-Type': 'image/png' }).end(png);
-        return;
-      case '/missing.png':
-        response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not here');
-        return;
-      case '/page.html':
-        response.writeHead(200, { 'Content-Type': 'text/html' }).end('<p>a page</p>');
-        return;
-      case '/huge-declared.png':
-        response.writeHead(200, {
-          'Content-Type': 'image/png',
-          'Content-Length': String(fiveMegabytes + 1),
-        });
-        response.write(png);
-        stalled.push(() => response.destroy());
-        return;
-      case '/huge-streamed.png': {
-        // No length given: the cap has to hold while the body streams in.
-        response.writeHead(200, { 'Content-Type': 'image/png' });
-        const chunk = Buffer.alloc(256 * 1024, 1);
-        let sent = 0;
-        const more = () => {
-          while (sent <= fiveMegabytes && !response.destroyed) {
-            sent += chunk.length;
-            if (!response.write(chunk)) return void response.once('drain', more);
-          }
-          response.end();
-        };
-        more();
-        return;
-      }
-      case '/stalls-before-headers.png':
-        stalled.push(() => response.destroy());
-        return;
-      case '/stalls-mid-body.png':
-        response.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': '1000' });
-        response.write(png);
-        stalled.push(() => response.destroy());
-        return;
-      default:
-        response.writeHead(500).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  for (const end of stalled.splice(0)) end();
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
 let ports: NotificationServicePorts & {
   localNotifications: FakeLocalNotifications;
   push: FakePush;
   debugLog: FakeDebugLog;
 };
-const realLimits = { ...pictureLimits };
-
 beforeEach(() => {
   ports = {
     localNotifications: new FakeLocalNotifications(),
     push: new FakePush(),
-    http: createFetchHttp(),
     debugLog: new FakeDebugLog(),
   };
-  // The real limit is 10 s; a stalled server is the same fault at a shorter wait (still long
-  // enough for 5 MB over the loopback on a busy machine).
-  pictureLimits.timeoutMs = 1500;
-});
-
-afterEach(() => {
-  Object.assign(pictureLimits, realLimits);
-  for (const end of stalled.splice(0)) end();
 });
 
 const show = (imageUrl?: string) =>
@@ -120,34 +39,21 @@ function expectPlain(): void {
   ]);
 }
 
-describe('NotificationService.showNotification', () => {
-  it('waits at most 10 s and takes at most 5 MB for a picture', () => {
-    expect(realLimits).toEqual({ timeoutMs: 10_000, maxBytes: fiveMegabytes });
-  });
+const base = 'https://example.org';
 
-  it('shows an image answered with 200 in the big-picture style on the push channel', async () => {
+describe('NotificationService.showNotification', () => {
+  it('hands the picture address to the platform with limits of 10 s and 5 MB', async () => {
+    expect(pictureLimits).toEqual({ timeoutMs: 10_000, maxBytes: 5 * 1024 * 1024 });
     await show(`${base}/picture.png`);
     expect(ports.localNotifications.shown).toEqual([]);
     expect(ports.push.pictureNotifications).toEqual([
-      expect.objectContaining({ title: 'Янги дуо', channelId: 'high_importance_channel' }),
-    ]);
-    expect(Buffer.from(ports.push.pictureNotifications[0]!.picture)).toEqual(png);
-  });
-
-  it.each([
-    ['an address that answers 404', '/missing.png', 'status 404'],
-    ['a page that is no image', '/page.html', 'not an image (text/html)'],
-    ['a declared length over the cap', '/huge-declared.png', 'larger than 5242880 bytes'],
-    ['a body that streams past the cap', '/huge-streamed.png', 'larger than 5242880 bytes'],
-    ['a server that never answers', '/stalls-before-headers.png', 'No full answer within'],
-    ['a server that stalls half-way', '/stalls-mid-body.png', 'No full answer within'],
-  ])('shows a plain notification, in time, for %s', async (_, path, reason) => {
-    const started = Date.now();
-    await show(`${base}${path}`);
-    expect(Date.now() - started).toBeLessThan(pictureLimits.timeoutMs + 1500);
-    expectPlain();
-    expect(ports.debugLog.lines.filter((l) => l.startsWith('Push picture dropped'))).toEqual([
-      expect.stringContaining(reason),
+      expect.objectContaining({
+        title: 'Янги дуо',
+        body: 'Эрталабки зикр',
+        channelId: 'high_importance_channel',
+        pictureUrl: `${base}/picture.png`,
+        limits: pictureLimits,
+      }),
     ]);
   });
 
@@ -158,30 +64,33 @@ describe('NotificationService.showNotification', () => {
     ['an inline picture', 'data:image/png;base64,iVBORw0KGgo='],
     ['a script', 'javascript:fetch("https://example.org")'],
     ['a bare word', 'picture'],
-  ])('shows %s as a plain notification without any download', async (_, imageUrl) => {
-    const http = new FakeHttp();
-    ports.http = http satisfies Http;
+  ])('shows %s as a plain notification, the platform asked for no picture', async (_, imageUrl) => {
+    let asked = 0;
+    const showPicture = ports.push.showPictureNotification!;
+    ports.push.showPictureNotification = (n) => ((asked += 1), showPicture(n));
     await show(imageUrl);
-    expect(http.requests).toEqual([]);
+    expect(asked).toBe(0);
     expectPlain();
   });
 
   it.each([
-    ['the device cannot decode the picture', new Error('The picture cannot be decoded')],
-    ['notifications are off', false],
-  ])('falls back to plain when %s', async (_, answer) => {
+    ['the picture could not be had', 'status 404', 'Push picture dropped, status 404'],
+    [
+      'notifications are off',
+      'notifications are off',
+      'Push picture dropped, notifications are off',
+    ],
+    ['the platform fails', new Error('The picture notification failed'), 'Push picture not shown'],
+  ])('falls back to plain, and logs why, when %s', async (_, answer, logged) => {
     ports.push.pictureAnswer = answer;
     await show(`${base}/picture.png`);
-    if (answer === false) expect(ports.localNotifications.shown).toHaveLength(1);
-    else expectPlain();
+    expectPlain();
+    expect(ports.debugLog.lines.some((l) => l.startsWith(logged))).toBe(true);
   });
 
-  it('downloads nothing where the platform has no big-picture style', async () => {
-    const http = new FakeHttp();
-    ports.http = http;
+  it('shows a plain one where the platform has no big-picture style', async () => {
     ports.push.showPictureNotification = undefined;
     await show(`${base}/picture.png`);
-    expect(http.requests).toEqual([]);
     expectPlain();
   });
 });

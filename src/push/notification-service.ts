@@ -5,10 +5,7 @@ import { askNotificationPermission } from '../reminders/notification-permission'
 import { pushChannel } from './push-channel';
 import { webLink } from './web-link';
 
-export type NotificationServicePorts = Pick<
-  Platform,
-  'localNotifications' | 'push' | 'http' | 'debugLog'
->;
+export type NotificationServicePorts = Pick<Platform, 'localNotifications' | 'push' | 'debugLog'>;
 
 /** Limits of a push picture's download: the notification waits for it at most this long. */
 export const pictureLimits = { timeoutMs: 10_000, maxBytes: 5 * 1024 * 1024 };
@@ -68,8 +65,9 @@ export class NotificationService {
   }
 
   /**
-   * One foreground message: with its picture in the big-picture style where the platform has it,
-   * otherwise (no picture, a failed download, a picture the device cannot show) as plain text.
+   * One foreground message: with its picture in the big-picture style where the platform has it
+   * (the platform fetches the picture, within `pictureLimits`), otherwise (no picture, an address
+   * that is not http(s), a picture that could not be had) as plain text.
    */
   static async showNotification(
     notification: PushNotificationPart,
@@ -79,13 +77,21 @@ export class NotificationService {
     const title = notification.title ?? '';
     const body = notification.body ?? '';
     const showPicture = ports.push.showPictureNotification;
-    const picture = showPicture
-      ? await NotificationService._loadImage(notification.imageUrl ?? '', ports)
+    const pictureUrl = showPicture
+      ? NotificationService._pictureAddress(notification.imageUrl ?? '', ports)
       : undefined;
-    if (picture && showPicture) {
+    if (pictureUrl && showPicture) {
       try {
-        const shown = await showPicture({ id, title, body, channelId: pushChannel.id, picture });
-        if (shown) return;
+        const outcome = await showPicture({
+          id,
+          title,
+          body,
+          channelId: pushChannel.id,
+          pictureUrl,
+          limits: { ...pictureLimits },
+        });
+        if (outcome.shown) return;
+        ports.debugLog.log(`Push picture dropped, ${outcome.reason ?? 'not shown'}: ${pictureUrl}`);
       } catch (error) {
         ports.debugLog.log(`Push picture not shown, plain notification instead: ${String(error)}`);
       }
@@ -93,34 +99,15 @@ export class NotificationService {
     await ports.localNotifications.schedule([{ id, title, body, channelId: pushChannel.id }]);
   }
 
-  /** The picture's bytes, or undefined when there is no address or no usable image behind it. */
-  static async _loadImage(
+  /** The picture's address when it is one the platform may fetch: http or https only. */
+  static _pictureAddress(
     url: string,
     ports: NotificationServicePorts = platform(),
-  ): Promise<Uint8Array | undefined> {
+  ): string | undefined {
     if (url === '') return undefined;
     const address = webLink(url);
-    if (!address) {
-      ports.debugLog.log(`Push picture dropped, not an http(s) address: ${url}`);
-      return undefined;
-    }
-    try {
-      const response = await ports.http.get(address, pictureLimits);
-      if (response.status !== 200) {
-        ports.debugLog.log(`Push picture dropped, status ${response.status}: ${url}`);
-        return undefined;
-      }
-      if (!response.contentType.startsWith('image/') || response.body.length === 0) {
-        ports.debugLog.log(
-          `Push picture dropped, not an image (${response.contentType || 'no type'}): ${url}`,
-        );
-        return undefined;
-      }
-      return response.body;
-    } catch (error) {
-      ports.debugLog.log(`Push picture dropped: ${String(error)}`);
-      return undefined;
-    }
+    if (!address) ports.debugLog.log(`Push picture dropped, not an http(s) address: ${url}`);
+    return address;
   }
 
   private static takeId(): number {

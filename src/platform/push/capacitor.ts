@@ -1,6 +1,5 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { DebugLog } from '../debug-log/types';
-import { bytesToBase64 } from '../http/base64';
 import { VeloraNative } from '../velora-native';
 import { toPushMessage } from './message';
 import type { PushMessage, PushMessageHandler, PushPort } from './types';
@@ -76,12 +75,8 @@ export function createCapacitorPush(log: DebugLog): PushPort {
       return started ? { messageId: started.id, data: { ...started.data } } : null;
     },
     subscribeToTopic: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
-    async showPictureNotification({ picture, ...rest }) {
-      const { shown } = await VeloraNative.showPictureNotification({
-        ...rest,
-        picture: bytesToBase64(picture),
-      });
-      return shown;
-    },
+    // The picture is fetched on the native side: its bytes never cross the bridge.
+    showPictureNotification: ({ limits, ...rest }) =>
+      VeloraNative.showPictureNotification({ ...rest, ...limits }),
   };
 }

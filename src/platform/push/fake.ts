@@ -1,5 +1,6 @@
 import type {
   PictureNotification,
+  PictureOutcome,
   PresentationOptions,
   PushMessage,
   PushMessageHandler,
@@ -18,8 +19,8 @@ export class FakePush implements PushPort {
   initialMessage: PushMessage | null = null;
   /** Shown in the big-picture style; set `showPictureNotification` to undefined for none. */
   readonly pictureNotifications: PictureNotification[] = [];
-  /** The answer of the picture display; an Error makes it reject. */
-  pictureAnswer: boolean | Error = true;
+  /** The picture display's answer: true shown, a text the reason it was not, an Error a rejection. */
+  pictureAnswer: true | string | Error = true;
   private readonly foreground: PushMessageHandler[] = [];
   private readonly opened: PushMessageHandler[] = [];
   private background: PushMessageHandler | undefined;
@@ -60,12 +61,15 @@ export class FakePush implements PushPort {
     return Promise.resolve();
   }
 
-  showPictureNotification?: (notification: PictureNotification) => Promise<boolean> = (
+  showPictureNotification?: (notification: PictureNotification) => Promise<PictureOutcome> = (
     notification,
   ) => {
     if (this.pictureAnswer instanceof Error) return Promise.reject(this.pictureAnswer);
-    if (this.pictureAnswer) this.pictureNotifications.push(notification);
-    return Promise.resolve(this.pictureAnswer);
+    if (this.pictureAnswer === true) {
+      this.pictureNotifications.push(notification);
+      return Promise.resolve({ shown: true });
+    }
+    return Promise.resolve({ shown: false, reason: this.pictureAnswer });
   };
 
   /** Test helper: a message arrives while the app is in the foreground. */

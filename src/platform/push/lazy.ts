@@ -21,7 +21,7 @@ export function createLazyPush(load: () => Promise<PushPort>, hasPictures: boole
       ? {
           async showPictureNotification(notification) {
             const show = (await port()).showPictureNotification;
-            return show ? show(notification) : false;
+            return show ? show(notification) : { shown: false, reason: 'no picture style here' };
           },
         }
       : {}),

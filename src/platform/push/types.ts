@@ -39,8 +39,16 @@ export interface PictureNotification {
   title: string;
   body: string;
   channelId: string;
-  /** The image file as downloaded. */
-  picture: Uint8Array;
+  /** The picture's http(s) address; the platform fetches it. */
+  pictureUrl: string;
+  /** The fetch's limits: the whole answer within this time and size, or no picture. */
+  limits: { timeoutMs: number; maxBytes: number };
+}
+
+/** Whether the picture notification was shown, and if not, why. */
+export interface PictureOutcome {
+  shown: boolean;
+  reason?: string;
 }
 
 /** Push messages from the publisher (Firebase Cloud Messaging). */
@@ -63,8 +71,9 @@ export interface PushPort {
   getInitialMessage(): Promise<PushMessage | null>;
   subscribeToTopic(topic: string): Promise<void>;
   /**
-   * Shows a notification with a big picture; false when it was not shown (notifications off).
-   * Absent where the platform has no such style: the app then shows a plain one.
+   * Shows a notification with a big picture fetched from its address; not shown (the picture
+   * could not be had, or notifications are off), it says why. Absent where the platform has no
+   * such style: the app then shows a plain one.
    */
-  showPictureNotification?: (notification: PictureNotification) => Promise<boolean>;
+  showPictureNotification?: (notification: PictureNotification) => Promise<PictureOutcome>;
 }
