@@ -172,6 +172,11 @@ export class LocalNotifyManager {
     return platform().localNotifications.canScheduleExact();
   }
 
+  /** Opens the system setting for exact alarms; only when the user asked for it. */
+  openExactAlarmSetting(): Promise<void> {
+    return platform().localNotifications.openExactAlarmSetting();
+  }
+
   /** Whether the sun neither rises nor sets today at the chosen place, so no reminder comes. */
   sunWaitsToday(): boolean {
     const { debugLog, clock } = platform();

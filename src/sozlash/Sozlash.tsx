@@ -10,6 +10,7 @@ import { LocationManager } from '../reminders/location-manager';
 import { openSetLocation } from '../reminders/set-location/open-set-location';
 import { useMl } from '../script';
 import { useSettings } from '../settings/use-settings';
+import { ExactAlarmAlert } from './ExactAlarmAlert';
 import { LocationAlert } from './LocationAlert';
 import { ScriptSheet } from './ScriptSheet';
 import { SozlashItem } from './SozlashItem';
@@ -19,7 +20,7 @@ import { setNotification } from './set-notification';
 import styles from './Sozlash.module.css';
 
 const icons = 'assets/malumotlar/';
-type Overlay = 'script' | 'about' | 'contact' | 'alert' | undefined;
+type Overlay = 'script' | 'about' | 'contact' | 'alert' | 'exact' | undefined;
 
 /** Opens the platform share sheet with the app's invitation text. */
 export function share(): Promise<void> {
@@ -45,6 +46,7 @@ export function Sozlash() {
       setNotification(value).then((outcome) => {
         if (outcome === 'no place') setOverlay('alert');
         else setEnabledShown(localNotifyManager.isEnabled());
+        if (outcome === 'inexact') setOverlay('exact');
       }),
     );
   };
@@ -122,6 +124,11 @@ export function Sozlash() {
           }
         />
       </ul>
+      {enabled && localNotifyManager.sunWaitsToday() && (
+        <p className={styles['note']} role="status" data-testid="sun-waits">
+          {tr('sunWaits')}
+        </p>
+      )}
       {overlay === 'script' && <ScriptSheet onClose={close} />}
       {overlay === 'about' && (
         <TextDialog label={ml('Дастур ҳақида')} onClose={close}>
@@ -132,6 +139,15 @@ export function Sozlash() {
         <TextDialog label={ml('Боғланиш')} onClose={close}>
           <SupportText />
         </TextDialog>
+      )}
+      {overlay === 'exact' && (
+        <ExactAlarmAlert
+          onClose={close}
+          onOpenSetting={() => {
+            close();
+            runDetached(localNotifyManager.openExactAlarmSetting());
+          }}
+        />
       )}
       {overlay === 'alert' && (
         <LocationAlert

@@ -71,9 +71,8 @@ export function createCapacitorLocalNotifications(log: DebugLog): LocalNotificat
       await LocalNotifications.changeExactNotificationSetting();
     },
     onTap(listener) {
-      const handle = LocalNotifications.addListener(
-        'localNotificationActionPerformed',
-        (action) => listener({ id: action.notification.id, extra: textsOf(action.notification.extra) }),
+      const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
+        listener({ id: action.notification.id, extra: textsOf(action.notification.extra) }),
       );
       return () => void handle.then((h) => h.remove());
     },
