@@ -172,15 +172,21 @@ export class LocalNotifyManager {
     return platform().localNotifications.canScheduleExact();
   }
 
-  /** Opens the system setting for exact alarms; only when the user asked for it. */
-  openExactAlarmSetting(): Promise<void> {
-    return platform().localNotifications.openExactAlarmSetting();
+  /**
+   * Opens the system setting for exact alarms, only when the user asked for it; back from it
+   * with the grant, the reminders placed inexactly are placed again, exactly.
+   */
+  async openExactAlarmSetting(): Promise<void> {
+    await platform().localNotifications.openExactAlarmSetting();
+    await this.upgradeInexact();
   }
 
   /** Whether the sun neither rises nor sets today at the chosen place, so no reminder comes. */
   sunWaitsToday(): boolean {
-    const { debugLog, clock } = platform();
-    const place = this.prefs && storedPlace(this.prefs, debugLog);
+    // Asked at every draw of the settings tab: a bad stored place is logged by the placement.
+    const quiet = { log: () => undefined };
+    const place = this.prefs && storedPlace(this.prefs, quiet);
+    const { clock } = platform();
     return place ? sunStaysToday(place, clock.localNow()) : false;
   }
 

@@ -50,10 +50,16 @@ describe('the reminders switch where exact alarms are not allowed', () => {
     // The reminders are on already, inexactly, whatever the answer.
     expect(fake.localNotifications.pending.size).toBe(361);
     expect(fake.localNotifications.exactSettingOpened).toBe(0);
+    const placed = () =>
+      [...fake.localNotifications.pending.values()].map((n) => n.extra?.['exact']);
+    expect(new Set(placed())).toEqual(new Set(['0']));
+    // The user allows exact alarms there: back in the app, every reminder is placed exactly.
+    fake.localNotifications.exact = true;
     fireEvent.click(within(alert).getByRole('button', { name: 'Созламаларни очиш' }));
     await act(settle);
     expect(fake.localNotifications.exactSettingOpened).toBe(1);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(new Set(placed())).toEqual(new Set(['1']));
   });
 
   it('declined, it comes again only at the next turning on', async () => {

@@ -6,6 +6,14 @@ const plugin = vi.hoisted(() => ({
   schedule: vi.fn((_options: unknown) => Promise.resolve({ notifications: [] })),
   cancel: vi.fn((_options: unknown) => Promise.resolve()),
   removeDeliveredNotificationsById: vi.fn((_options: unknown) => Promise.resolve()),
+  getPending: vi.fn(() =>
+    Promise.resolve({
+      notifications: [
+        { id: 10_004, extra: { payload: 'morning', at: '1710000000000', count: 3 } },
+        { id: 7, extra: null },
+      ],
+    }),
+  ),
 }));
 
 vi.mock('@capacitor/local-notifications', () => ({
@@ -14,6 +22,7 @@ vi.mock('@capacitor/local-notifications', () => ({
     schedule: plugin.schedule,
     cancel: plugin.cancel,
     removeDeliveredNotificationsById: plugin.removeDeliveredNotificationsById,
+    getPending: plugin.getPending,
   },
 }));
 
@@ -54,6 +63,13 @@ describe('the Android notifications', () => {
       ]);
     },
   );
+
+  it('reads what the service holds with the text values each was placed with', async () => {
+    expect(await createCapacitorLocalNotifications(new FakeDebugLog()).held()).toEqual([
+      { id: 10_004, extra: { payload: 'morning', at: '1710000000000' } },
+      { id: 7, extra: {} },
+    ]);
+  });
 
   it('cancels the given ids both pending and shown, and nothing when given none', async () => {
     const port = createCapacitorLocalNotifications(new FakeDebugLog());
