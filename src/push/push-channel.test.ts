@@ -32,11 +32,11 @@ describe('setupPushChannel', () => {
     expect(pushChannel).toEqual({
       id: 'high_importance_channel',
       name: 'High Importance Notifications',
-      description: '',
+      description: 'This channel is used for important notifications.',
       importance: 4,
       sound: true,
       vibration: true,
-      lights: false,
+      lights: true,
       badge: true,
     });
   });

@@ -3,22 +3,24 @@ import type { NotificationChannel } from '../platform/local-notifications/types'
 
 /**
  * The Android channel that push messages are shown on: the one definition that start-up and the
- * presenter both register. Its values are those an installed app already has. Start-up used to
- * register it at the maximum importance, lights off, with a description; the presenter, a moment
- * later (after the permission question), at high importance with no description. Android keeps
- * what cannot change (lights) from the first registration, takes the second's name and
- * description, and lets an app lower the importance while the user has not touched the channel:
- * so installs have high importance, no description, lights off, sound, vibration and badge on.
- * Registering these same values again changes nothing on any of them.
+ * presenter both register, with the values installed apps already have. Two registrations used
+ * to differ: the presenter's (high importance, lights on, no description) and start-up's
+ * (maximum importance, lights off, a description). On a first start the presenter's came first:
+ * its permission question returns at once (the reminders' question is already up, and Android
+ * puts one up at a time), while start-up's waited for the content database to be installed.
+ * Android keeps lights, sound and vibration from the first registration, takes a later one's name
+ * and description, and lets an app only lower the importance: so installs have high importance,
+ * lights on, start-up's description, sound, vibration and badge on. Registering these values
+ * again changes nothing.
  */
 export const pushChannel: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
-  description: '',
+  description: 'This channel is used for important notifications.',
   importance: 4,
   sound: true,
   vibration: true,
-  lights: false,
+  lights: true,
   badge: true,
 };
 
