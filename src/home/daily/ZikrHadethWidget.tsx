@@ -108,6 +108,8 @@ export function ZikrHadethWidget() {
           <span
             className={styles['bar']}
             role="progressbar"
+            aria-label={`${step.counter}/3`}
+            aria-valuetext={`${step.counter}/3`}
             aria-valuemin={0}
             aria-valuemax={3}
             aria-valuenow={step.counter}
