@@ -19,7 +19,8 @@ export function ScriptSheet({ onClose }: { onClose: () => void }) {
   useBackToClose(onClose);
   const fontSize = settings.translateText ? 21 : 20;
   return (
-    <Drawer.Root open onOpenChange={(open) => !open && onClose()}>
+    // The sheet takes the focus as it opens (Tab stays in it) and gives it back as it closes.
+    <Drawer.Root open autoFocus onOpenChange={(open) => !open && onClose()}>
       <Drawer.Portal>
         <Drawer.Overlay className={styles['overlay']} />
         <Drawer.Content className={styles['sheet']} aria-describedby={undefined}>
