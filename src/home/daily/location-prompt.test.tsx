@@ -37,7 +37,7 @@ async function start(load: () => Promise<string>) {
   await startHomeApp();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   render(
-    <NavigatorProvider>
+    <NavigatorProvider homeBackDepth={0} onHomeBack={() => undefined}>
       <Card load={load} />
     </NavigatorProvider>,
   );
