@@ -9,6 +9,7 @@ import { currentLocale, subscribeLocale, tr } from './texts/i18n';
 import { applyThemeToDocument } from './theme/apply-theme';
 import { CustomTheme, myTheme, storedThemeMode } from './theme/custom-theme';
 import { AppToaster } from './toaster/AppToaster';
+import { keepModalBackgroundInert } from '../ui/dialog/inert-behind-modals';
 import styles from './MyApp.module.css';
 
 /** Back on the home page: any tab but the first returns to it; on the first, back leaves the app. */
@@ -33,6 +34,7 @@ export function MyApp() {
   const tab = useSelectedTab();
 
   useEffect(() => runDetached(noticeStorageThatIsNotKept()), []);
+  useEffect(() => keepModalBackgroundInert(document.body), []);
 
   // A change of locale redraws the app and restores the stored mode again.
   useLayoutEffect(() => {

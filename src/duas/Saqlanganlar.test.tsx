@@ -55,6 +55,24 @@ describe('the saved tab', () => {
     expect(tasbeh).toHaveTextContent('Аллоҳни ҳамди билан поклайман');
   });
 
+  it('lets go of the content store when the tab goes: a later save reloads nothing', async () => {
+    await startDuasApp();
+    const changes = DatabaseHelper._instance.changes;
+    const before = changes.listenerCount;
+    const tab = await renderTab(<Saqlanganlar />);
+    expect(changes.listenerCount).toBe(before + 1);
+    const reload = vi.spyOn(DatabaseHelper._instance, 'getAllBookmark');
+    changes.notify();
+    await act(settle);
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    tab.unmount();
+    expect(changes.listenerCount).toBe(before);
+    changes.notify();
+    await act(settle);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it('shows only the empty text when nothing is starred', async () => {
     await startDuasApp({
       searchTable: true,

@@ -1,6 +1,7 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import { useBackToClose } from '../app/navigation/navigator';
 import { tr } from '../app/texts/i18n';
+import { useReturnFocus } from '../ui/dialog/return-focus';
 import styles from './Dialogs.module.css';
 
 interface Props {
@@ -11,6 +12,7 @@ interface Props {
 /** Reminders need a place first: the one way on is to pick a city. */
 export function LocationAlert({ onSelectLocation, onClose }: Props) {
   useBackToClose(onClose);
+  useReturnFocus();
   return (
     <AlertDialog.Root open onOpenChange={(open) => !open && onClose()}>
       <AlertDialog.Portal>

@@ -5,6 +5,7 @@ import { useBackToClose } from '../app/navigation/navigator';
 import type { AppLocale } from '../app/texts/locales';
 import { useIsLatin } from '../script';
 import { useSettings } from '../settings/use-settings';
+import { useReturnFocus } from '../ui/dialog/return-focus';
 import styles from './Dialogs.module.css';
 
 const entries: { label: string; locale: AppLocale; latin: boolean }[] = [
@@ -17,9 +18,11 @@ export function ScriptSheet({ onClose }: { onClose: () => void }) {
   const latin = useIsLatin();
   const settings = useSettings();
   useBackToClose(onClose);
+  useReturnFocus();
   const fontSize = settings.translateText ? 21 : 20;
   return (
-    <Drawer.Root open onOpenChange={(open) => !open && onClose()}>
+    // The sheet takes the focus as it opens (Tab stays in it) and gives it back as it closes.
+    <Drawer.Root open autoFocus onOpenChange={(open) => !open && onClose()}>
       <Drawer.Portal>
         <Drawer.Overlay className={styles['overlay']} />
         <Drawer.Content className={styles['sheet']} aria-describedby={undefined}>

@@ -52,6 +52,36 @@ describe('Sozlash', () => {
     expect(screen.getByTestId('row-script')).toHaveTextContent('Кирилл');
   });
 
+  it.each([
+    ['"null" where a part was absent', 's:Tashkent, null', 's:null', 'Tashkent,'],
+    ['"null" inside a word', 's:nullTashkent', 's:Uzbekistannull', 'Tashkent Uzbekistan'],
+    ['no place stored at all', undefined, undefined, ''],
+  ])('shows the place with %s removed', async (_, area, country, shown) => {
+    const stored: Record<string, string> = {};
+    if (area !== undefined) stored['administrativeArea'] = area;
+    if (country !== undefined) stored['country'] = country;
+    await open(stored);
+    const row = screen.getByTestId('row-place');
+    expect(row).not.toHaveTextContent(/null/);
+    expect(row.textContent?.replace('Минтақа', '').replace(/\s+/g, ' ').trim()).toBe(shown);
+  });
+
+  it.each([
+    ['no place stored, turned on', {}],
+    ['an empty place, turned on', { administrativeArea: 's:' }],
+    // Left on by an earlier version without a place: turning it off asks for a city too.
+    ['no place, left on, turned off', { NotificationEnabled: 'b:1' }],
+  ])('with %s, the switch stores nothing and the city dialog opens', async (_, stored) => {
+    await open(stored);
+    const before = flag();
+    const position = reminderSwitch().getAttribute('aria-checked');
+    fireEvent.click(reminderSwitch());
+    await act(settle);
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('Аввал шаҳрингизни танланг');
+    expect(flag()).toBe(before);
+    expect(reminderSwitch()).toHaveAttribute('aria-checked', position);
+  });
+
   it('without a place, the reminders switch stores nothing and leads to the city picker', async () => {
     await open();
     fireEvent.click(reminderSwitch());

@@ -1,6 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
 import { useBackToClose } from '../app/navigation/navigator';
+import { useReturnFocus } from '../ui/dialog/return-focus';
 import styles from './Dialogs.module.css';
 
 interface Props {
@@ -13,6 +14,7 @@ interface Props {
 /** A box of text over the blurred screen; a tap beside it or back closes it. */
 export function TextDialog({ label, children, onClose }: Props) {
   useBackToClose(onClose);
+  useReturnFocus();
   return (
     <Dialog.Root open onOpenChange={(open) => !open && onClose()}>
       <Dialog.Portal>

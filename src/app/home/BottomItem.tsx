@@ -17,7 +17,7 @@ interface Props {
 
 /** One entry of the bottom bar: the selected one on the app's gradient, the others grey. */
 export function BottomItem({ onTap, item, index, itemCount, isSelected }: Props) {
-  const colour = isSelected ? '#ffffff' : '#9e9e9e';
+  const colour = isSelected ? '#ffffff' : 'var(--tab-idle)';
   return (
     <button
       type="button"

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../platform/fakes';
 import { settle, startFakeProcess } from '../../../test/fake-app';
 import { AppSettingsScope } from '../AppSettingsScope';
@@ -18,6 +18,10 @@ beforeEach(async () => {
   await initTexts();
   setSelectedTab(0);
 });
+
+// Unmounted after each test: a home page left drawn would start its idle prefetch after the
+// file's page is gone.
+afterEach(cleanup);
 
 const tabButton = (label: string) => screen.getByRole('button', { name: label });
 

@@ -29,10 +29,10 @@ import type { LocationDialogProps } from './LocationDialog';
 import { setNullCountry, useLocationPrompt } from './location-prompt';
 import styles from './ZikrHadethWidget.module.css';
 
-// The prompt and the city picker are fetched only when they are needed.
-const LocationDialog = lazy<ComponentType<LocationDialogProps>>(() =>
-  import('./LocationDialog').then((m) => ({ default: m.LocationDialog })),
-);
+// The prompt and the city picker are fetched only when they are needed. The prompt is drawn
+// only once its code is there, so that the home tab can be checked as it is drawn.
+const loadLocationDialog = (): Promise<ComponentType<LocationDialogProps>> =>
+  import('./LocationDialog').then((m) => m.LocationDialog);
 const SetLocationPage = lazy(() =>
   import('../../reminders/set-location/SetLocationPage').then((m) => ({
     default: m.SetLocationPage,
@@ -50,7 +50,7 @@ export function ZikrHadethWidget() {
   const [texts, setTexts] = useState<ZikrHadeeth[]>();
   const [step, setStep] = useState(firstDailyStep);
   const card = useRef<HTMLButtonElement>(null);
-  const [prompting, closePrompt] = useLocationPrompt(card);
+  const [LocationDialog, closePrompt] = useLocationPrompt(card, loadLocationDialog);
 
   // A new locale starts again from the first pick; the counter keeps its place.
   const [shownLocale, setShownLocale] = useState(locale);
@@ -108,6 +108,8 @@ export function ZikrHadethWidget() {
           <span
             className={styles['bar']}
             role="progressbar"
+            aria-label={`${step.counter}/3`}
+            aria-valuetext={`${step.counter}/3`}
             aria-valuemin={0}
             aria-valuemax={3}
             aria-valuenow={step.counter}
@@ -119,25 +121,23 @@ export function ZikrHadethWidget() {
           </span>
         </span>
       </button>
-      {prompting && (
-        <Suspense fallback={null}>
-          <LocationDialog
-            onDismiss={closePrompt}
-            onBack={() => {
-              setNullCountry(settings);
-              closePrompt();
-            }}
-            onSelectLocation={() => {
-              closePrompt();
-              // The picker stores the city itself; the card reads the country again when asked.
-              navigator.push(
-                <Suspense fallback={null}>
-                  <SetLocationPage />
-                </Suspense>,
-              );
-            }}
-          />
-        </Suspense>
+      {LocationDialog && (
+        <LocationDialog
+          onDismiss={closePrompt}
+          onBack={() => {
+            setNullCountry(settings);
+            closePrompt();
+          }}
+          onSelectLocation={() => {
+            closePrompt();
+            // The picker stores the city itself; the card reads the country again when asked.
+            navigator.push(
+              <Suspense fallback={null}>
+                <SetLocationPage />
+              </Suspense>,
+            );
+          }}
+        />
       )}
     </>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import { runDetached } from '../../app/detached';
 import { platform } from '../../platform';
 import { localNotifyManager } from '../../reminders/local-notify-manager';
@@ -34,29 +34,72 @@ export function setNullCountry(settings: SettingsProvider): void {
   runDetached(localNotifyManager.setEnabled(false));
 }
 
+/** Calls `onChange` whenever a layer of the page is covered or uncovered. */
+function watchCover(onChange: () => void): () => void {
+  const observer = new MutationObserver(onChange);
+  observer.observe(document.body, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['inert', 'aria-hidden'],
+  });
+  return () => observer.disconnect();
+}
+
 /**
- * Asks once, `locationPromptDelay` after the card shows, when no country is stored. The timer
- * goes with the card. When it fires the country is read again, and the prompt opens only over
- * the home tab itself, never over a list opened on top of it.
+ * Asks once, `locationPromptDelay` after the card shows, when no country is stored; the timer
+ * goes with the card. The prompt never opens over a list or a dialog on top of the home tab:
+ * when the time comes while the home tab is covered, it waits until the home tab is on top
+ * again. The country is read again, and the cover checked, once the dialog's code is there,
+ * right before it is drawn, and again as it is drawn (a tap may have opened a list meanwhile).
+ * Returns the dialog to draw (absent while none is shown) and the action that closes it.
  */
-export function useLocationPrompt(card: RefObject<Element | null>): [boolean, () => void] {
-  const [open, setOpen] = useState(false);
+export function useLocationPrompt<Dialog>(
+  card: RefObject<Element | null>,
+  loadDialog: () => Promise<Dialog>,
+): [Dialog | undefined, () => void] {
+  const [due, setDue] = useState(false);
+  const [settled, setSettled] = useState(false);
+  const [dialog, setDialog] = useState<{ shown: Dialog }>();
 
   useEffect(() => {
+    const timer = setTimeout(() => setDue(true), locationPromptDelay);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (!due || settled || dialog) return;
     let alive = true;
-    const timer = setTimeout(() => {
-      if (!isUncovered(card.current)) return;
+    let asking = false;
+    const attempt = () => {
+      if (asking || !isUncovered(card.current)) return;
+      asking = true;
       runDetached(
-        getCountry().then((country) => {
-          if (alive && country === '' && isUncovered(card.current)) setOpen(true);
+        Promise.all([getCountry(), loadDialog()]).then(([country, shown]) => {
+          asking = false;
+          if (!alive) return;
+          if (country !== '') setSettled(true);
+          else if (isUncovered(card.current)) setDialog({ shown });
         }),
       );
-    }, locationPromptDelay);
+    };
+    const stopWatching = watchCover(attempt);
+    attempt();
     return () => {
       alive = false;
-      clearTimeout(timer);
+      stopWatching();
     };
-  }, [card]);
+  }, [due, settled, dialog, card, loadDialog]);
 
-  return [open, () => setOpen(false)];
+  // Drawn while a tap was opening a list: taken back before the frame is shown, and the
+  // prompt waits again. Whether the home tab is covered is known only from the committed page.
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
+    if (dialog && !isUncovered(card.current)) setDialog(undefined);
+  }, [dialog, card]);
+
+  const close = useCallback(() => {
+    setDialog(undefined);
+    setSettled(true);
+  }, []);
+  return [dialog?.shown, close];
 }

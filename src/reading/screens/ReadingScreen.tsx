@@ -1,5 +1,6 @@
 import {
   startTransition,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -13,6 +14,7 @@ import { currentLocale, subscribeLocale, tr } from '../../app/texts/i18n';
 import { textSizePopupMenuButton } from '../../settings/text-size-menu/TextSizeMenuButton';
 import { useSettings } from '../../settings/use-settings';
 import { useMl } from '../../script';
+import type { ImportantZikrs } from '../../content/records';
 import { MyAppBarOfFourthContainer } from '../header/MyAppBarOfFourthContainer';
 import { RefreshIcon } from '../icons/ReadingIcons';
 import { MyVibrator } from '../my-vibrator';
@@ -20,6 +22,7 @@ import { useCardLook } from '../zikr-card/card-look';
 import { CompletionPanel } from './CompletionPanel';
 import { PlayAllButton } from './PlayAllButton';
 import { headerBackground, type ReadingList } from './reading-lists';
+import { afterCount, useAnnouncer } from './reading-announcer';
 import { isListDone, useReadingList } from './use-reading-list';
 import { usePlayAll } from './use-play-all';
 import { useWakeLock } from './use-wake-lock';
@@ -100,6 +103,26 @@ export function ReadingScreen({ list }: Props) {
   useWakeLock();
   useFocusOnOpen(scroller);
   const title = tr(list.titleKey);
+  const ml = useMl();
+  const { text: announcement, announce } = useAnnouncer();
+
+  // A tap is heard as the count left, a finished card as such with the next one's title, and
+  // the finished list as the completion panel's words.
+  const countAndTell = useCallback(
+    (zikr: ImportantZikrs) => {
+      const wasFinished = zikr.isFinished;
+      count(zikr);
+      if (zikrs && !wasFinished) announce(afterCount(zikr, zikrs, list.endKey, ml));
+    },
+    [count, zikrs, announce, list.endKey, ml],
+  );
+
+  const wasPlaying = useRef(playAll.playing);
+  useEffect(() => {
+    if (wasPlaying.current === playAll.playing) return;
+    wasPlaying.current = playAll.playing;
+    announce(tr(playAll.playing ? 'a11y.playAllOn' : 'a11y.playAllOff'), true);
+  }, [playAll.playing, announce]);
 
   // Made once, not on every tap: a redraw of the screen for a count passes the header the
   // same controls, and React leaves them as they are (each follows the locale by itself).
@@ -152,7 +175,7 @@ export function ReadingScreen({ list }: Props) {
                   isFavourite={zikr.is_favourite !== undefined && zikr.is_favourite !== 0}
                   look={look}
                   onStarTap={star}
-                  onCardTap={count}
+                  onCardTap={countAndTell}
                   audio={hasAudio}
                   onTapAudio={hasAudio ? redraw : undefined}
                   onMarginTap={tickOnly}
@@ -160,6 +183,9 @@ export function ReadingScreen({ list }: Props) {
               ))}
             </div>
           ))}
+        <p className={styles['liveRegion']} aria-live="polite" data-testid="list-announcer">
+          {announcement}
+        </p>
       </div>
     </div>
   );

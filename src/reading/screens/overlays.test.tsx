@@ -50,11 +50,11 @@ describe('counting from the keyboard', () => {
   it('moves the focus to the next card when the focused one is finished', async () => {
     await startReadingApp();
     await openScreen(<TongiZikrlar />);
-    const first = within(card('Тонг дуоси')).getAllByRole('button')[0]!;
+    const first = within(card('Тонг дуоси')).getByRole('button', { name: /Қолди:/ });
     first.focus();
     fireEvent.keyDown(first, { key: 'Enter' });
     await act(settle);
-    const next = within(card('Тасбеҳ')).getAllByRole('button')[0]!;
+    const next = within(card('Тасбеҳ')).getByRole('button', { name: /Қолди:/ });
     expect(document.activeElement).toBe(next);
   });
 });

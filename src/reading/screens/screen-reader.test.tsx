@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLocale } from '../../app/texts/locales';
 import { settle } from '../../../test/fake-app';
 import { openScreen, startReadingApp } from '../testing/reading-app';
+import { announceAfterMs } from './reading-announcer';
 import { TongiZikrlar } from './reading-screens';
 
 // What a screen reader hears of a reading list, and Escape inside it.
@@ -46,5 +47,37 @@ describe('Escape', () => {
     await act(settle);
     expect(screen.queryByRole('region', { name: 'Тонгги зикрлар' })).toBeNull();
     expect(screen.getByText('home page')).toBeInTheDocument();
+  });
+});
+
+describe('the live region', () => {
+  const pause = () =>
+    act(() => new Promise((resolve) => setTimeout(resolve, announceAfterMs + 50)));
+  const tap = (title: string) =>
+    fireEvent.keyDown(within(card(title)).getByRole('button', { name: /Қолди:/ }), {
+      key: 'Enter',
+    });
+
+  it('says what a run of taps left once they pause, a finished card with the next, and the end', async () => {
+    await startReadingApp({ counters: { 2: 3 } });
+    await openScreen(<TongiZikrlar />);
+    const region = screen.getByTestId('list-announcer');
+    expect(region).toHaveAttribute('aria-live', 'polite');
+
+    tap('Тасбеҳ');
+    tap('Тасбеҳ');
+    await act(settle);
+    // Nothing while the taps go on.
+    expect(region).toHaveTextContent('');
+    await pause();
+    expect(region.textContent).toBe('Тасбеҳ. Қолди: 1');
+
+    tap('Тонг дуоси');
+    await pause();
+    expect(region.textContent).toBe('Тонг дуоси: Тугади. Кейингиси: Тасбеҳ');
+
+    tap('Тасбеҳ');
+    await pause();
+    expect(region.textContent).toBe('Тонгги зикрларни тугатдингиз. Аллоҳ қабул қилсин!');
   });
 });

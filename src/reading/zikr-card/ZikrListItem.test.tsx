@@ -147,7 +147,7 @@ describe('ZikrListItem taps', () => {
   it('counts with the keyboard too', async () => {
     const zikr = await morningItem();
     const { card, onCardTap } = drawCard(zikr);
-    const panel = within(card).getAllByRole('button')[0]!;
+    const panel = within(card).getByRole('button', { name: /Қолди:/ });
     fireEvent.keyDown(panel, { key: 'Enter' });
     fireEvent.keyDown(panel, { key: ' ' });
     fireEvent.keyDown(panel, { key: 'Enter', repeat: true });

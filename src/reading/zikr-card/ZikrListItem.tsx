@@ -70,14 +70,7 @@ export const ZikrListItem = memo(function ZikrListItem({
   return (
     <>
       <article className={styles['card']} aria-label={title} onClick={count}>
-        {/* Read out by its title and what is left, not by its whole text. */}
-        <div
-          className={styles['panel']}
-          role="button"
-          tabIndex={0}
-          aria-label={`${title}. ${tr('a11y.left')} ${doneTimes ?? 0}`}
-          onKeyDown={countByKey}
-        >
+        <div className={styles['panel']}>
           <CardTexts zikr={zikr} title={title} look={look} />
         </div>
         <div className={styles['controls']} onClick={stopAtButtons}>
@@ -102,7 +95,16 @@ export const ZikrListItem = memo(function ZikrListItem({
             label={tr('a11y.commentary')}
           />
           {audio === true && <AudioButton audioName={zikr.audio_name} onTapAudio={onTapAudio} />}
-          <span className={styles['counter']} data-testid="counter">
+          {/* The key and the screen reader count here: it is read out by the card's title and
+              what is left, and the card's texts are read as they stand. */}
+          <span
+            className={styles['counter']}
+            data-testid="counter"
+            role="button"
+            tabIndex={0}
+            aria-label={`${title}. ${tr('a11y.left')} ${doneTimes ?? 0}`}
+            onKeyDown={countByKey}
+          >
             <CountText text={String(doneTimes ?? '')} />
           </span>
         </div>

@@ -110,8 +110,8 @@ export function SetLocationPage({ onCitySelected }: Props) {
               className={styles['search']}
               type="search"
               defaultValue=""
-              placeholder={tr('allZikr.search')}
-              aria-label={tr('allZikr.search')}
+              placeholder={tr('setLocation.search')}
+              aria-label={tr('setLocation.search')}
               onChange={(event) => runDetached(search.search(event.target.value))}
             />
             <button

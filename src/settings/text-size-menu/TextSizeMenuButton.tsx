@@ -48,6 +48,7 @@ export function TextSizeMenuButton({ settings, compact }: Props) {
         <Popover.Content
           onPointerDownOutside={(event) => event.preventDefault()}
           ref={menu}
+          aria-label={tr('a11y.textSize')}
           className={styles['menu']}
           align="end"
           sideOffset={4}
