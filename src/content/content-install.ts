@@ -54,6 +54,7 @@ export async function installContent(options: ContentInstallOptions): Promise<In
       await sqlite.moveFile(next, path);
       debugLog.log('Content update completed from its finished copy');
     } else {
+      const started = platform().clock.now();
       await options.aroundCopy(async () => {
         await sqlite.createDirectory(directory).catch(() => undefined);
         const bytes = options.beforeWrite(await platform().assets.read(options.assetPath));
@@ -63,6 +64,9 @@ export async function installContent(options: ContentInstallOptions): Promise<In
       });
       installed = true;
       debugLog.log('DB saqlandi');
+      debugLog.log(
+        `Content database installed in ${Math.round(platform().clock.now() - started)} ms`,
+      );
     }
   }
   const database = await sqlite.open(path);
@@ -76,8 +80,10 @@ export async function installContent(options: ContentInstallOptions): Promise<In
     debugLog.log(`Installed content (built ${current.builtAt}) is newer than the shipped; kept`);
     return { database, installed };
   }
+  const started = platform().clock.now();
   try {
     await options.aroundCopy(() => updateCopy(database, path, revision, options));
+    debugLog.log(`Content update took ${Math.round(platform().clock.now() - started)} ms`);
   } catch (error) {
     // Cut short before the new copy took the name, the installed one is still whole: this
     // start reads it and the next one tries again. Cut short after the old copy let go of the
@@ -105,11 +111,14 @@ async function updateCopy(
   options: ContentInstallOptions,
 ): Promise<void> {
   const { sqlite, assets, debugLog } = platform();
-  const marks = await readUserMarks(installed);
   const next = updatePathOf(path);
+  // The shipped file is fetched while the worker reads the marks.
+  const shippedBytes = assets.read(options.assetPath);
+  void shippedBytes.catch(() => undefined); // awaited below; a failure there is the update's
+  const marks = await readUserMarks(installed);
   // A copy left by an update cut short may hold anything: it is made again from the start.
   if (await sqlite.exists(next)) await sqlite.remove(next);
-  await sqlite.installFile(next, options.beforeWrite(await assets.read(options.assetPath)));
+  await sqlite.installFile(next, options.beforeWrite(await shippedBytes));
   const copy = await sqlite.open(next);
   const made = await readRevision(copy);
   if (made.digest !== revision.digest) {
