@@ -1,3 +1,4 @@
+import { revisionAsset } from '../src/content/content-revision';
 import { DatabaseHelper } from '../src/content/database-helper';
 import { installPlatform } from '../src/platform';
 import { createFakePlatform, type FakeDevice, type FakePlatform } from '../src/platform/fakes';
@@ -38,6 +39,10 @@ export async function startFakeProcess(
   resetServices();
   const fake = createFakePlatform(await loadSqlite3(), device);
   fake.assets.put('assets/app_db.db', await fixtureContentDatabase(content));
+  if (content.revision) {
+    const revision = new TextEncoder().encode(JSON.stringify(content.revision));
+    fake.assets.put(revisionAsset, revision);
+  }
   installPlatform(fake);
   return fake;
 }

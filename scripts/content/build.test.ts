@@ -6,7 +6,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadSqlite3 } from '../../src/platform/sqlite/node';
 import type { Sqlite3 } from '../../src/platform/sqlite/engine';
 import { Translate } from '../../src/script/translate';
-import { buildContentDatabaseFile } from './build';
+import { buildContentDatabaseFile, revisionOutput } from './build';
 import { validTree, writeTree, type Tree } from './fixture';
 import { quranText } from './quran';
 import { eveningTimes, morningTimes, storedAudioName } from './times-tables';
@@ -67,6 +67,7 @@ describe('buildContentDatabaseFile', () => {
       'all_zikr',
       'all_zikr_search',
       'blessings',
+      'content_revision',
       'important_zikrs',
       'tasbeh',
       'zikr_hadeeth',
@@ -200,6 +201,26 @@ describe('buildContentDatabaseFile', () => {
     const later = new Date((await stat(paths.output)).mtimeMs + 5000);
     await utimes(join(paths.contentDir, 'blessings.yaml'), later, later);
     expect(await buildContentDatabaseFile(paths)).toBe(true);
+  });
+
+  it('stamps a revision that follows the content, in the file and beside it', async () => {
+    const revisionOf = async (change: (tree: Tree) => void, builtAt: number) => {
+      const paths = await contentFolder(change);
+      await buildContentDatabaseFile({ ...paths, builtAt });
+      const [stored] = await query(paths.output, 'SELECT digest, built_at FROM content_revision');
+      const beside = JSON.parse(await readFile(revisionOutput(paths.output), 'utf8')) as unknown;
+      expect(beside).toEqual({ digest: stored!.digest, builtAt: stored!.built_at });
+      return beside as { digest: string; builtAt: number };
+    };
+    const first = await revisionOf(() => {}, 1000);
+    expect(first).toEqual({ digest: expect.stringMatching(/^[0-9a-f]{64}$/), builtAt: 1000 });
+    // The same content built again is the same revision, whenever it is built.
+    expect((await revisionOf(() => {}, 2000)).digest).toBe(first.digest);
+    const blessing = (tree: Tree) => {
+      const file = tree['blessings.yaml'] as { blessings: string[] };
+      file.blessings[0] = `${file.blessings[0]!} ва соғлик`;
+    };
+    expect((await revisionOf(blessing, 3000)).digest).not.toBe(first.digest);
   });
 
   it('refuses invalid sources, naming the file and the entry, and leaves no file behind', async () => {

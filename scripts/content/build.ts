@@ -17,6 +17,7 @@ const codeInputs = [
   fileURLToPath(new URL('.', import.meta.url)),
   join(root, 'src/script'),
   join(root, 'src/content/search-fold.ts'),
+  join(root, 'src/content/content-revision.ts'),
   join(root, 'node_modules/quran-validator/package.json'),
 ];
 
@@ -51,6 +52,20 @@ export interface BuildOptions {
   output?: string;
   /** Build even when the output is newer than every input. */
   force?: boolean;
+  /** The time the revision gives as the build's (now, unless a test fixes it). */
+  builtAt?: number;
+}
+
+/** Where the revision is written beside the database: "app_db.db" → "app_db.revision.json". */
+export function revisionOutput(output: string): string {
+  return `${output.replace(/\.db$/, '')}.revision.json`;
+}
+
+/** Writes a file under a temporary name first, so that no reader ever finds half of it. */
+async function writeWhole(path: string, bytes: Uint8Array | string): Promise<void> {
+  const temporary = `${path}.${process.pid}.tmp`;
+  await writeFile(temporary, bytes);
+  await rename(temporary, path);
 }
 
 /** Writes the content database; returns false when the file was already up to date. */
@@ -58,19 +73,22 @@ export async function buildContentDatabaseFile(options: BuildOptions = {}): Prom
   const contentDir = options.contentDir ?? defaultContentDir;
   const output = options.output ?? defaultOutput;
   if (!options.force) {
-    const built = await stat(output).then(
+    // The revision is written last: a build cut short between the two files runs again.
+    const built = await stat(revisionOutput(output)).then(
       (info) => info.mtimeMs,
       () => undefined,
     );
-    const inputs = await Promise.all([contentDir, ...codeInputs].map(newestChange));
-    if (built !== undefined && built > Math.max(...inputs)) return false;
+    const inputs = await Promise.all([contentDir, output, ...codeInputs].map(newestChange));
+    if (built !== undefined && built >= Math.max(...inputs)) return false;
   }
-  const bytes = await databaseBytes(await readTables(contentDir));
+  const { bytes, revision } = await databaseBytes(
+    await readTables(contentDir),
+    options.builtAt ?? Date.now(),
+  );
   await mkdir(dirname(output), { recursive: true });
   // A half-written database must never take the real name: the app copies it as it finds it.
-  const temporary = `${output}.${process.pid}.tmp`;
-  await writeFile(temporary, bytes);
-  await rename(temporary, output);
+  await writeWhole(output, bytes);
+  await writeWhole(revisionOutput(output), `${JSON.stringify(revision)}\n`);
   return true;
 }
 

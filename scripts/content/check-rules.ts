@@ -90,6 +90,7 @@ export function arabicProblems(
   for (const [field, value] of [
     ['arabic', entry.arabic],
     ['lead', entry.lead],
+    ['after', entry.after],
   ] as const) {
     if (value === undefined) continue;
     if (!arabicLetter.test(value) || notArabic.test(value)) {

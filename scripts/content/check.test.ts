@@ -26,6 +26,13 @@ async function check(change: (tree: Tree) => void = () => {}): Promise<Problem[]
 type Data = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- YAML data of any shape
 const file = (tree: Tree, path: string) => tree[path] as Data;
 
+/** Makes an entry's Arabic typed instead of taken from the Quran text. */
+function typed(entry: Data, arabic: string): void {
+  delete entry.quran;
+  delete entry.words;
+  entry.arabic = arabic;
+}
+
 /** Where a problem must be reported, and what its message must say. */
 type Expected = Partial<Omit<Problem, 'message'>> & { message: RegExp };
 
@@ -154,7 +161,11 @@ describe('checkContent', () => {
     ],
     [
       'typed Arabic that differs from the verse its source cites',
-      (t) => (file(t, 'duas/02-quran.yaml').duas[1].arabic = 'رَبَّنَا لَا تُزِغْ قُلُوبَنَا بَعْدَ إِذْ هَدَيْتَنِي'),
+      (t) => {
+        const dua = file(t, 'duas/02-quran.yaml').duas[1];
+        typed(dua, 'رَبَّنَا لَا تُزِغْ قُلُوبَنَا بَعْدَ إِذْ هَدَيْتَنِي');
+        dua.source = 'Оли Имрон сураси, 3:8';
+      },
       {
         file: 'duas/02-quran.yaml',
         entry: 'duas #2 «Ҳидоятдан кейин қалбни сақлаш»',
@@ -163,7 +174,11 @@ describe('checkContent', () => {
     ],
     [
       'a source that cites the Quran without a verse number',
-      (t) => (file(t, 'duas/02-quran.yaml').duas[1].source = 'Оли Имрон сураси'),
+      (t) => {
+        const dua = file(t, 'duas/02-quran.yaml').duas[1];
+        typed(dua, 'رَبَّنَا لَا تُزِغْ قُلُوبَنَا');
+        dua.source = 'Оли Имрон сураси';
+      },
       { file: 'duas/02-quran.yaml', message: /without a verse number/ },
     ],
     [
@@ -289,6 +304,40 @@ describe('checkContent', () => {
       { file: 'tasbeh.yaml', entry: 'tasbeh #1 «Тасбеҳ 5»', message: /picture "subhanallah" here/ },
     ],
     [
+      'Quran words typed inside a hadith dua',
+      (t) => typed(file(t, 'duas/01-morning.yaml').duas[0], 'الْحَمْدُ لِلَّهِ، حَسْبُنَا اللَّهُ وَنِعْمَ الْوَكِيلُ'),
+      {
+        file: 'duas/01-morning.yaml',
+        entry: 'duas #1 «Уйқудан уйғонганда»',
+        message: /arabic types «حَسْبُنَا اللَّهُ وَنِعْمَ الْوَكِيلُ», words of Quran 3:173/,
+      },
+    ],
+    [
+      'a verse typed after a remembrance formula that it begins with',
+      (t) =>
+        typed(file(t, 'duas/01-morning.yaml').duas[0], 'لَا إِلَهَ إِلَّا أَنْتَ سُبْحَانَكَ إِنِّي كُنْتُ مِنَ الظَّالِمِينَ'),
+      { file: 'duas/01-morning.yaml', message: /words of Quran 21:87/ },
+    ],
+    [
+      'Quran words typed after a passage taken by reference',
+      (t) => (file(t, 'duas/02-quran.yaml').duas[0].after = 'إِنَّا لِلَّهِ وَإِنَّا إِلَيْهِ رَاجِعُونَ'),
+      { file: 'duas/02-quran.yaml', message: /after types «.*», words of Quran 2:156/ },
+    ],
+    [
+      'Quran words typed in the Arabic of a commentary',
+      (t) =>
+        (file(t, 'important/recitations.yaml').recitations.d_3.hadith =
+          'Айтинг: <arabic>فَإِنْ تَوَلَّوْا فَقُلْ حَسْبِيَ اللَّهُ</arabic>, дедилар.'),
+      { file: 'important/recitations.yaml', message: /hadith types «.*», words of Quran 9:129/ },
+    ],
+    [
+      'Quran words typed in a banner',
+      (t) =>
+        (file(t, 'duas/00-banners.yaml').banners[1].body =
+          'Дуо: <arabic>رَبَّنَا آتِنَا فِي الدُّنْيَا حَسَنَةً</arabic>'),
+      { file: 'duas/00-banners.yaml', message: /body types «.*», words of Quran 2:20[01]/ },
+    ],
+    [
       'a single banner',
       (t) => file(t, 'duas/00-banners.yaml').banners.pop(),
       { file: 'duas/00-banners.yaml', message: /exactly 2 banners/, minimumCount: true },
@@ -310,6 +359,30 @@ describe('checkContent', () => {
   ])('accepts %s', async (_, quran, words) => {
     const problems = await check((t) =>
       Object.assign(file(t, 'duas/02-quran.yaml').duas[0], { quran, words }),
+    );
+    expect(problems.map(formatProblem)).toEqual([collectionTooSmall]);
+  });
+
+  it.each([
+    [
+      'the tahlil, whose words 37:35 and 64:1 also have',
+      'لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ',
+    ],
+    ['the taʿawwudh, whose words 16:98 also has', 'أَعُوذُ بِاللَّهِ مِنَ الشَّيْطَانِ الرَّجِيمِ'],
+    ['three words of a verse', 'حَسْبُنَا اللَّهُ وَنِعْمَ'],
+  ])('accepts typed Arabic with %s', async (_, arabic) => {
+    const problems = await check((t) => typed(file(t, 'duas/01-morning.yaml').duas[0], arabic));
+    expect(problems.map(formatProblem)).toEqual([collectionTooSmall]);
+  });
+
+  it('accepts typed words around a passage taken by reference', async () => {
+    const problems = await check((t) =>
+      Object.assign(file(t, 'duas/02-quran.yaml').duas[1], {
+        quran: '2:156',
+        words: '6-',
+        lead: 'بِسْمِ اللَّهِ،',
+        after: 'اللَّهُمَّ أْجُرْنِي فِي مُصِيبَتِي، وَأَخْلِفْ لِي خَيْرًا مِنْهَا',
+      }),
     );
     expect(problems.map(formatProblem)).toEqual([collectionTooSmall]);
   });

@@ -10,6 +10,8 @@ import {
   narrationProblem,
   spellingProblem,
 } from './check-rules';
+import { remembranceFormulas, typedQuranProblems } from './quran-likeness';
+import { QuranRunFinder } from './quran-runs';
 import type { ArabicSource } from './sources';
 
 type Fields = Record<string, string | undefined>;
@@ -110,7 +112,7 @@ function entries(content: Content): Entry[] {
   return list;
 }
 
-function entryProblems(entry: Entry, quran: QuranText): string[] {
+function entryProblems(entry: Entry, quran: QuranText, runs: QuranRunFinder): string[] {
   const problems: string[] = [];
   const found = (problem: string | undefined) => {
     if (problem) problems.push(problem);
@@ -126,6 +128,7 @@ function entryProblems(entry: Entry, quran: QuranText): string[] {
   }
   if (entry.arabic) problems.push(...arabicProblems(entry.arabic, quran));
   if (entry.arabic && entry.dua) found(narrationProblem(entry.arabic, quran));
+  problems.push(...typedQuranProblems(entry.arabic, entry.markup ?? {}, runs));
   return problems;
 }
 
@@ -138,8 +141,12 @@ export async function checkContent(contentDir: string): Promise<Problem[]> {
   const report = (problem: Problem) => problems.push(problem);
   checkReadingLists(content, report);
   const quran = quranText();
+  const runs = new QuranRunFinder(
+    quran,
+    remembranceFormulas.map(([phrase]) => phrase),
+  );
   for (const entry of entries(content)) {
-    for (const message of entryProblems(entry, quran)) {
+    for (const message of entryProblems(entry, quran, runs)) {
       report({ file: entry.file, entry: entry.entry, message });
     }
   }

@@ -1,5 +1,7 @@
 import { foldForSearch, searchTable, searchTableSchema } from '../../src/content/search-fold';
 import { loadSqlite3 } from '../../src/platform/sqlite/node';
+import type { ContentRevision } from '../../src/content/content-revision';
+import { stampRevision } from './revision';
 import type { Tables } from './rows';
 
 /** Column kinds of every table; "id" is the key the app's saves replace rows by. */
@@ -53,8 +55,14 @@ const schema: Record<keyof Tables, readonly (readonly [column: string, kind: str
   ],
 };
 
-/** The content database file: the five tables, rows inserted in the order given. */
-export async function databaseBytes(tables: Tables): Promise<Uint8Array> {
+/**
+ * The content database file: the five tables, rows inserted in the order given, the search
+ * table, and the revision of all of it.
+ */
+export async function databaseBytes(
+  tables: Tables,
+  builtAt: number,
+): Promise<{ bytes: Uint8Array; revision: ContentRevision }> {
   const sqlite3 = await loadSqlite3();
   const db = new sqlite3.oo1.DB(':memory:');
   try {
@@ -80,7 +88,8 @@ export async function databaseBytes(tables: Tables): Promise<Uint8Array> {
       }
     }
     writeSearchTable(db, tables.all_zikr);
-    return sqlite3.capi.sqlite3_js_db_export(db);
+    const revision = stampRevision(db, builtAt);
+    return { bytes: sqlite3.capi.sqlite3_js_db_export(db), revision };
   } finally {
     db.close();
   }

@@ -36,6 +36,13 @@ describe('QuranText', () => {
     expect(nfc(quran.passage('2:201', { words: '4-6' }))).toBe(nfc('رَبَّنَآ ءَاتِنَا فِى'));
   });
 
+  it('drops the shadda that joins a cut-out dua to the word before it, not that of a whole verse', () => {
+    expect(nfc(quran.passage('21:87', { words: '15-16' }))).toBe(nfc('لَآ إِلَـٰهَ'));
+    expect(nfc(quran.passage('17:24', { words: '8-8' }))).toBe(nfc('رَبِّ'));
+    expect(nfc(quran.passage('71:28', { words: '1-1' }))).toBe(nfc('رَّبِّ'));
+    expect(nfc(quran.passage('71:28')).startsWith(nfc('رَّبِّ'))).toBe(true);
+  });
+
   it.each(['0-', '5-4', '4-99', 'four'])('refuses the word range %s', (words) => {
     expect(() => quran.passage('9:129', { words })).toThrow(/words/);
   });

@@ -25,6 +25,19 @@ function ayahNumber(n: number): string {
   return [...String(n)].map((digit) => arabicDigits[Number(digit)]).join('');
 }
 
+// No Arabic word begins with a doubled letter: a shadda on a word's first letter marks its
+// merging into the word before (أَن لَّآ), which a dua taken out of the verse there does not
+// say. A passage that starts with its verse keeps the mushaf's marks as they are.
+const joiningShadda = /^(\p{L}[\u064B-\u0650\u0652-\u065F\u0670]*)\u0651/u;
+
+function startsInsideVerse(range: string | undefined): boolean {
+  return range !== undefined && !range.startsWith('1-');
+}
+
+function withoutJoiningShadda(word: string): string {
+  return word.replace(joiningShadda, '$1');
+}
+
 /** A word with the pause marks that follow it, so that slicing never strands a mark. */
 interface Word {
   text: string;
@@ -33,14 +46,21 @@ interface Word {
 
 /**
  * Arabic reduced to its letters for comparison: the library drops the vowel marks; the
- * hamza seats and alef forms that ordinary spelling writes differently are folded here.
+ * hamza seats and alef forms that ordinary spelling writes differently are folded here, and
+ * so are the long alefs that the Quran's plain spelling writes out and ordinary spelling
+ * leaves unwritten (الاه, هاذا, ذالك, لاكن, الرحمان).
  */
-function comparable(arabic: string): string {
+export function comparable(arabic: string): string {
   return normalizeArabic(arabic)
     .replace(/[أإآٱ]/g, 'ا')
     .replace(/[ئى]/g, 'ي')
     .replace(/ؤ/g, 'و')
     .replace(/[ءـ]/g, '')
+    .replace(/الاه/g, 'اله')
+    .replace(/هاذ/g, 'هذ')
+    .replace(/ذالك/g, 'ذلك')
+    .replace(/لاكن/g, 'لكن')
+    .replace(/رحمان/g, 'رحمن')
     .replace(/\s+/g, ' ')
     .trim();
 }
@@ -100,10 +120,17 @@ export class QuranText {
 
   /** The passage as the app shows it: Uthmani text with an end-of-verse sign after each verse. */
   passage(reference: string, options: PassageOptions = {}): string {
-    const text = this.passageWords(reference, options.words)
-      .map((word) =>
-        word.endsAyah === undefined ? word.text : `${word.text} \u06DD${ayahNumber(word.endsAyah)}`,
+    const words = this.passageWords(reference, options.words);
+    const text = words
+      .map((word, index) =>
+        index === 0 && startsInsideVerse(options.words)
+          ? withoutJoiningShadda(word.text)
+          : word.text,
       )
+      .map((word, index) => {
+        const endsAyah = words[index]!.endsAyah;
+        return endsAyah === undefined ? word : `${word} \u06DD${ayahNumber(endsAyah)}`;
+      })
       .join(' ');
     if (!options.basmala) return text;
     return `${this.validator.getVerse(1, 1)!.text} ${text}`;
@@ -128,16 +155,23 @@ export class QuranText {
     return typed !== '' && ` ${comparable(verses.join(' '))} `.includes(` ${typed} `);
   }
 
+  /** Every verse in ordinary spelling, in mushaf order, with its reference "S:A". */
+  *simpleVerses(): Generator<{ reference: string; text: string }> {
+    for (const surah of this.validator.getAllSurahs()) {
+      for (const verse of this.validator.getSurahVerses(surah.number)) {
+        yield { reference: `${verse.surah}:${verse.ayah}`, text: verse.textSimple };
+      }
+    }
+  }
+
   /** The reference of the verse that typed Arabic reproduces whole, if it is one. */
   wholeVerseOf(arabic: string): string | undefined {
     if (!this.wholeVerses) {
       this.wholeVerses = new Map();
-      for (const surah of this.validator.getAllSurahs()) {
-        for (const verse of this.validator.getSurahVerses(surah.number)) {
-          const key = comparable(verse.textSimple);
-          // Very short verses ("الم", "طه") are also ordinary words: only longer ones tell.
-          if (key.split(' ').length >= 4) this.wholeVerses.set(key, `${verse.surah}:${verse.ayah}`);
-        }
+      for (const verse of this.simpleVerses()) {
+        const key = comparable(verse.text);
+        // Very short verses ("الم", "طه") are also ordinary words: only longer ones tell.
+        if (key.split(' ').length >= 4) this.wholeVerses.set(key, verse.reference);
       }
     }
     return this.wholeVerses.get(comparable(arabic));

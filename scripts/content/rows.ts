@@ -55,7 +55,10 @@ export const readingTypes = { morning: 1, evening: 2, mosque: 3, prayer: 4 } as 
 export function arabicOf(source: ArabicSource, quran: QuranText): string {
   if (source.quran === undefined) return source.arabic!.trim();
   const passage = quran.passage(source.quran, { words: source.words, basmala: source.basmala });
-  return source.lead === undefined ? passage : `${source.lead.trim()} ${passage}`;
+  return [source.lead, passage, source.after]
+    .filter((part) => part !== undefined)
+    .map((part) => part.trim())
+    .join(' ');
 }
 
 /** The commentary of a card: the hadith as written, then where it is recorded. */

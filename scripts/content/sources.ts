@@ -14,6 +14,8 @@ const passageFields = {
   quran: text.optional(),
   /** Typed words said before a Quran passage that are not themselves Quran (a taʿawwudh). */
   lead: text.optional(),
+  /** Typed words said after the Quran passage, when a dua goes on beyond the verse. */
+  after: text.optional(),
   words: text.optional(),
   basmala: z.boolean().optional(),
 };
@@ -29,11 +31,15 @@ const itemFields = {
 };
 
 function quranOnlyOptions(
-  value: { quran?: string; lead?: string; words?: string; basmala?: boolean },
+  value: { quran?: string; lead?: string; after?: string; words?: string; basmala?: boolean },
   context: z.RefinementCtx,
 ) {
-  if (value.quran === undefined && (value.lead ?? value.words ?? value.basmala) !== undefined) {
-    context.addIssue({ code: 'custom', message: '"lead", "words" and "basmala" go with "quran"' });
+  const options = value.lead ?? value.after ?? value.words ?? value.basmala;
+  if (value.quran === undefined && options !== undefined) {
+    context.addIssue({
+      code: 'custom',
+      message: '"lead", "after", "words" and "basmala" go with "quran"',
+    });
   }
 }
 
@@ -81,6 +87,9 @@ export const collectionDuaSchema = z
     quran: text.optional(),
     /** The dua's words when it is part of a verse, as in the reading lists. */
     words: text.optional(),
+    /** Typed words of the dua before and after the Quran passage. */
+    lead: text.optional(),
+    after: text.optional(),
     transcription: text,
     translation: text,
     source: text,
@@ -100,4 +109,7 @@ export type DailyText = z.infer<typeof dailyFileSchema>['daily'][number];
 export type Banner = z.infer<typeof bannersFileSchema>['banners'][number];
 export type CollectionDua = z.infer<typeof collectionDuaSchema>;
 /** What every entry that carries Arabic has, for the checks that look at Arabic alone. */
-export type ArabicSource = Pick<Recitation, 'arabic' | 'quran' | 'lead' | 'words' | 'basmala'>;
+export type ArabicSource = Pick<
+  Recitation,
+  'arabic' | 'quran' | 'lead' | 'after' | 'words' | 'basmala'
+>;

@@ -8,7 +8,8 @@ import { storedSunClock } from '../reminders/stored-times';
 import { Preferences } from '../settings/preferences';
 import { runDetached } from './detached';
 import { installFrameworkErrorHook, installUncaughtErrorHook } from './error-hooks';
-import { initTexts } from './texts/i18n';
+import { showStartProgress } from './start-screen';
+import { initTexts, tr } from './texts/i18n';
 
 /** The app-store update prompt's memory, forgotten at each start so a put-off update is offered again. */
 export const updatePromptKeys = ['userIgnoredVersion', 'lastTimeAlerted', 'lastVersionAlerted'];
@@ -57,11 +58,17 @@ export async function main(showUi: () => void): Promise<void> {
 
   // The content database is installed and opened before any screen exists. A failure here
   // is logged and the app starts anyway; the first use of the database tries again.
+  // A copy of the shipped content (first install, update) that takes a while is shown as busy.
+  const content = DatabaseHelper._instance;
+  content.onInstallProgress = (busy) => showStartProgress(busy, tr('contentInstalling'));
   try {
-    await DatabaseHelper._instance.initDb();
+    await content.initDb();
     runDetached(sendNotification());
   } catch (error) {
     debugLog.log(`Content database is not available: ${String(error)}`);
+  } finally {
+    content.onInstallProgress = undefined;
+    showStartProgress(false, '');
   }
 
   const store = await preferences.open();

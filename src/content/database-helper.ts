@@ -9,18 +9,24 @@ import {
   contentDatabaseFile,
   contentVersionQuery,
 } from './content-database-file';
-import { installShipped, OpenedOnce, withUserVersion } from './shipped-database';
+import { installContent } from './content-install';
+import { OpenedOnce, withUserVersion } from './shipped-database';
 import type { ZikrType } from './zikr-type';
 
 const assetPath = contentDatabaseAsset;
 const fileName = contentDatabaseFile;
 const schemaVersion = 1;
+/** How long a copy of the shipped file may take before the start shows that it is busy. */
+export const installNoticeMs = 300;
 
 // The query texts are joined from fixed pieces; only a search binds text that a user typed.
 const selectFrom = 'SELECT * FROM  ';
 const whereType = ' where type = ';
 const whereFavourite = ' where is_favourite = 1';
-/** The shipped content database: installed once, then read and starred in place. */
+/**
+ * The shipped content database: installed once, then read and starred in place; a later
+ * build's content replaces it, the stars kept.
+ */
 export class DatabaseHelper {
   private static instance: DatabaseHelper | undefined;
 
@@ -41,7 +47,11 @@ export class DatabaseHelper {
 
   /** Fires after every completed save; the saved tab reloads on it. */
   readonly changes = new ChangeSignal();
+  /** Told once a copy of the shipped file (first install or update) takes longer than `installNoticeMs`, and when it ends. */
+  onInstallProgress: ((installing: boolean) => void) | undefined;
   private readonly opened = new OpenedOnce(() => this.installAndOpen());
+  /** Set once this process has compared the installed content with the shipped. */
+  private revisionCompared = false;
   /** The dua search and the all-duas list's records. */
   private readonly duas = new DuaListSearch((sql, bind) => this.rows(sql, bind));
 
@@ -53,30 +63,38 @@ export class DatabaseHelper {
   }
 
   /**
-   * Installs the shipped file when it is missing, then opens it. Callers that arrive while
-   * this is under way (start-up and the first day's counter reset do) share the one run.
+   * Installs the shipped file when it is missing or holds older content, then opens it.
+   * Callers that arrive while this is under way (start-up and the first day's counter reset
+   * do) share the one run.
    */
   initDb(): Promise<SqliteConnection> {
     return this.opened.open();
   }
 
   private async installAndOpen(): Promise<SqliteConnection> {
-    const { sqlite, debugLog } = platform();
-    let installed = false;
-    const path = await installShipped(
+    const { debugLog } = platform();
+    const compareRevision = !this.revisionCompared;
+    this.revisionCompared = true;
+    const { database, installed } = await installContent({
+      compareRevision,
       fileName,
       assetPath,
-      async (copy) => {
-        await copy();
-        installed = true;
-        debugLog.log('DB saqlandi');
-      },
-      (bytes) => withUserVersion(bytes, schemaVersion),
-    );
-    const database = await sqlite.open(path);
+      aroundCopy: (copy) => this.withProgressNotice(copy),
+      beforeWrite: (bytes) => withUserVersion(bytes, schemaVersion),
+    });
     const version = await this.openWithVersion(database, installed);
     debugLog.log(`Content database version ${version}`);
     return database;
+  }
+
+  private async withProgressNotice(copy: () => Promise<void>): Promise<void> {
+    const notice = setTimeout(() => this.onInstallProgress?.(true), installNoticeMs);
+    try {
+      await copy();
+    } finally {
+      clearTimeout(notice);
+      this.onInstallProgress?.(false);
+    }
   }
 
   /**

@@ -100,6 +100,7 @@ export const inertSqlite = (): SqlitePort => ({
   createDirectory: refuse('The content database'),
   installFile: refuse('The content database'),
   remove: refuse('The content database'),
+  moveFile: refuse('The content database'),
   open: refuse('The content database'),
   storage: () => Promise.resolve({ persistent: false, reason: 'no database engine' }),
 });

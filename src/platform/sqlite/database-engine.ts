@@ -25,6 +25,16 @@ class PoolFileStore implements DbFileStore {
   remove(path: string) {
     this.pool.unlink(path);
   }
+  move(from: string, to: string) {
+    // The pool has no rename: the bytes go to a free slot under the new name, which the old
+    // file gives up just before.
+    // The package types the export as a promise; the pool reads its handle synchronously.
+    const bytes: unknown = this.pool.exportFile(from);
+    if (!(bytes instanceof Uint8Array)) throw new Error(`"${from}" could not be read whole`);
+    if (this.exists(to)) this.pool.unlink(to);
+    this.pool.importDb(to, bytes);
+    this.pool.unlink(from);
+  }
   openDb(path: string) {
     return new this.pool.OpfsSAHPoolDb(path);
   }
@@ -100,6 +110,9 @@ export function answer(
       return null;
     case 'remove':
       engine.remove(request.path);
+      return null;
+    case 'move':
+      engine.move(request.from, request.to);
       return null;
     case 'open':
       engine.connect(request.path);

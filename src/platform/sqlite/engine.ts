@@ -9,6 +9,8 @@ export interface DbFileStore {
   exists(path: string): boolean;
   install(path: string, bytes: Uint8Array): void;
   remove(path: string): void;
+  /** Gives the file at `from` the name `to`, in place of the file there (see SqlitePort). */
+  move(from: string, to: string): void;
   openDb(path: string): Sqlite3Db;
   /** Called after every write, for stores that keep a copy of the file outside the engine. */
   afterWrite(path: string, db: Sqlite3Db): void;
@@ -76,10 +78,20 @@ export class SqliteEngine {
   }
 
   remove(path: string): void {
+    this.close(path);
+    this.files.remove(path);
+  }
+
+  move(from: string, to: string): void {
+    this.close(from);
+    this.close(to);
+    this.files.move(from, to);
+  }
+
+  private close(path: string): void {
     this.finalizeAll(path);
     this.open.get(path)?.close();
     this.open.delete(path);
-    this.files.remove(path);
   }
 
   /** Runs `step` on the text's prepared statement with the values bound, then resets it. */
@@ -171,6 +183,13 @@ export class MemoryFileStore implements DbFileStore {
 
   remove(path: string): void {
     this.bytes.delete(path);
+  }
+
+  move(from: string, to: string): void {
+    const bytes = this.bytes.get(from);
+    if (!bytes) throw new Error(`No database file "${from}" to move`);
+    this.bytes.set(to, bytes);
+    this.bytes.delete(from);
   }
 
   openDb(path: string): Sqlite3Db {

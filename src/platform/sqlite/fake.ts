@@ -18,6 +18,8 @@ export class FakeSqlite extends MemorySqlite {
   opens = 0;
   /** The next install writes this share of the bytes under a temporary name, then dies. */
   killNextInstallAt: number | undefined;
+  /** The next move lets go of its target, then dies before the file takes the name. */
+  killNextMoveAfterRelease = false;
   /** Every statement whose text includes this fails (a full disk, a locked file). */
   failStatementsMatching: string | undefined;
 
@@ -34,6 +36,14 @@ export class FakeSqlite extends MemorySqlite {
       return Promise.reject(new Error('process killed during install'));
     }
     return super.installFile(path, bytes);
+  }
+
+  override moveFile(from: string, to: string): Promise<void> {
+    if (this.killNextMoveAfterRelease) {
+      this.killNextMoveAfterRelease = false;
+      return this.remove(to).then(() => Promise.reject(new Error('process killed during move')));
+    }
+    return super.moveFile(from, to);
   }
 
   override open(path: string): Promise<SqliteConnection> {

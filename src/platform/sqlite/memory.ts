@@ -38,6 +38,12 @@ export class MemorySqlite implements SqlitePort {
     return attempt(() => this.engine.remove(path));
   }
 
+  moveFile(from: string, to: string): Promise<void> {
+    this.connections.delete(from);
+    this.connections.delete(to);
+    return attempt(() => this.engine.move(from, to));
+  }
+
   open(path: string): Promise<SqliteConnection> {
     return attempt(() => {
       let connection = this.connections.get(path);

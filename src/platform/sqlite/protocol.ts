@@ -6,6 +6,7 @@ export type WorkerRequest =
   | { op: 'exists'; path: string }
   | { op: 'install'; path: string; bytes: Uint8Array }
   | { op: 'remove'; path: string }
+  | { op: 'move'; from: string; to: string }
   | { op: 'open'; path: string }
   | { op: 'query'; path: string; sql: string; bind: SqlValue[] }
   | { op: 'run'; path: string; sql: string; bind: SqlValue[] }
@@ -18,6 +19,7 @@ export interface WorkerResults {
   exists: boolean;
   install: null;
   remove: null;
+  move: null;
   open: null;
   query: SqlRow[];
   run: RunResult;

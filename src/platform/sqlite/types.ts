@@ -31,6 +31,12 @@ export interface SqlitePort {
    */
   installFile(path: string, bytes: Uint8Array): Promise<void>;
   remove(path: string): Promise<void>;
+  /**
+   * Gives the whole file at `from` the name `to`, in place of the file there, and closes both.
+   * A store that cannot swap two names in one step lets go of `to` first and of `from` last:
+   * a move cut short leaves `to` as it was or complete, or leaves no `to` and `from` whole.
+   */
+  moveFile(from: string, to: string): Promise<void>;
   /** Opens the file, creating an empty database when there is none. One connection per path. */
   open(path: string): Promise<SqliteConnection>;
   storage(): Promise<SqliteStorage>;

@@ -79,6 +79,11 @@ export function createWebSqlite(
       connections.delete(path);
       return call({ op: 'remove', path }).then(() => undefined);
     },
+    moveFile: (from, to) => {
+      connections.delete(from);
+      connections.delete(to);
+      return call({ op: 'move', from, to }).then(() => undefined);
+    },
     open(path) {
       let opened = connections.get(path);
       if (!opened) {
