@@ -90,7 +90,7 @@ export class CountHelper {
 
   /** Starts a full reset when the last reset was not today (once, however often it is asked). */
   checkDateIsToday(): void {
-    if (this.isToday) return;
+    if (this.resetting || this.isToday) return;
     const reset = this._clearAllCount(dateText(platform().clock.localNow())).finally(() => {
       this.resetting = undefined;
     });
