@@ -66,8 +66,8 @@ export const ZikrSlot = memo(function ZikrSlot({ onMarginTap, ...card }: Props) 
       data-phase={phase}
       {...{ [slotItemAttribute]: card.zikr.id }}
       onClick={onMargin}
-      // A card on its way out is no longer read out. It still takes taps, which count
-      // nothing but tell the list that the finger is still tapping there.
+      // A card on its way out is no longer read out. It still takes taps: right after it was
+      // finished they count nothing, later ones in the rhythm count on the card below it.
       aria-hidden={phase === 'leaving'}
     >
       <div className={styles['fold']} onClick={onMargin}>
