@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../content/database-helper';
 import { ZikrType } from '../content/zikr-type';
 import { deviceOf, type FakePlatform } from '../platform/fakes';
@@ -64,6 +64,28 @@ describe('CountHelper', () => {
     helper.checkDateIsToday();
     await settle();
     expect(helper.getCount(3)).toBeUndefined();
+  });
+
+  it('runs one new-day reset however often it is asked, and says when it has ended', async () => {
+    const helper = await startOn(new Date(2024, 2, 7, 20));
+    helper.setCount(3, 1);
+    await settle();
+    fake.clock.set(new Date(2024, 2, 8, 0, 5));
+    expect(helper.isToday).toBe(false);
+    const removals = vi.spyOn(helper.prefs!, 'remove');
+
+    helper.checkDateIsToday();
+    const ended = helper.untilToday();
+    helper.checkDateIsToday();
+    expect(helper.isToday).toBe(false);
+    await ended;
+
+    expect(helper.isToday).toBe(true);
+    expect(helper.getCount(3)).toBeUndefined();
+    expect(fake.preferences.disk.value('last_day')).toBe('2024,3,8');
+    const items = await DatabaseHelper._instance.getAllImportant();
+    expect(removals).toHaveBeenCalledTimes(items.length);
+    await expect(helper.untilToday()).resolves.toBeUndefined();
   });
 
   it('clears only the category started again', async () => {

@@ -39,6 +39,8 @@ export class CountHelper {
    * another tab of the web app counted or reset. Open lists then take their counts again.
    */
   readonly changes = new ChangeSignal();
+  /** The new-day reset under way, if any. */
+  private resetting: Promise<void> | undefined;
 
   private constructor() {}
 
@@ -75,10 +77,35 @@ export class CountHelper {
     runDetached(this.prefs.setInt(String(id), count));
   }
 
-  /** Starts a full reset when the last reset was not today. */
+  /**
+   * Whether the stored counters are today's: no new-day reset is due or under way. Until the
+   * store is open there is nothing to reset; opening it runs the check.
+   */
+  get isToday(): boolean {
+    if (this.resetting) return false;
+    return (
+      !this.prefs || this.prefs.getString(lastDayKey) === dateText(platform().clock.localNow())
+    );
+  }
+
+  /** Starts a full reset when the last reset was not today (once, however often it is asked). */
   checkDateIsToday(): void {
-    const today = dateText(platform().clock.localNow());
-    if (this.prefs?.getString(lastDayKey) !== today) runDetached(this._clearAllCount(today));
+    if (this.resetting || this.isToday) return;
+    const reset = this._clearAllCount(dateText(platform().clock.localNow())).finally(() => {
+      this.resetting = undefined;
+    });
+    this.resetting = reset;
+    runDetached(reset);
+  }
+
+  /**
+   * Ends when the counters are today's: at once, or when the new-day reset that is due
+   * (started here) or already under way has ended. A tap waits for it, so what it counts is
+   * stored on the new day and not wiped by the reset.
+   */
+  untilToday(): Promise<void> {
+    this.checkDateIsToday();
+    return this.resetting ?? Promise.resolve();
   }
 
   /** Clears every counter, then records the day; a failure leaves the day unrecorded. */

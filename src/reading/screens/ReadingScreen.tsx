@@ -95,7 +95,10 @@ export function ReadingScreen({ list }: Props) {
   useSyncExternalStore(subscribeLocale, currentLocale);
   const { pop } = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
-  const { zikrs, count, star, restart, redraw, holdBurstTaps } = useReadingList(list, settings);
+  const { zikrs, count, star, restart, redraw, guardListTaps, guardPanelTaps } = useReadingList(
+    list,
+    settings,
+  );
   const playAll = usePlayAll(list.audioTimes, redraw);
   const look = useCardLook(settings);
   const hasAudio = list.audioTimes !== undefined;
@@ -162,11 +165,11 @@ export function ReadingScreen({ list }: Props) {
         />
         {zikrs !== undefined &&
           (isListDone(zikrs) ? (
-            <div onClickCapture={holdBurstTaps}>
+            <div onClickCapture={guardPanelTaps}>
               <CompletionPanel endKey={list.endKey} onRestart={restart} onClose={pop} />
             </div>
           ) : (
-            <div className={styles['list']} onClickCapture={holdBurstTaps}>
+            <div className={styles['list']} onClickCapture={guardListTaps}>
               {zikrs.slice(0, cardsShown).map((zikr) => (
                 <ZikrSlot
                   key={zikr.id}

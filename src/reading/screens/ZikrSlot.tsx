@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { ZikrListItem, type ZikrListItemProps } from '../zikr-card/ZikrListItem';
 import { bringNextCardUnderHeader } from './next-card-in-view';
+import { slotItemAttribute } from './tap-guard';
 import styles from './ZikrSlot.module.css';
 
 /** How long a card takes to fade in or out of the list. */
@@ -63,9 +64,10 @@ export const ZikrSlot = memo(function ZikrSlot({ onMarginTap, ...card }: Props) 
       ref={slot}
       className={styles['slot']}
       data-phase={phase}
+      {...{ [slotItemAttribute]: card.zikr.id }}
       onClick={onMargin}
-      // A card on its way out is no longer read out. It still takes taps, which count
-      // nothing but tell the list that the finger is still tapping there.
+      // A card on its way out is no longer read out. It still takes taps: right after it was
+      // finished they count nothing, later ones in the rhythm count on the card below it.
       aria-hidden={phase === 'leaving'}
     >
       <div className={styles['fold']} onClick={onMargin}>

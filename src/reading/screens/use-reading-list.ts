@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type SyntheticEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type MouseEvent,
+} from 'react';
 import { runDetached } from '../../app/detached';
 import { DatabaseHelper } from '../../content/database-helper';
 import type { ImportantZikrs } from '../../content/records';
@@ -7,7 +15,8 @@ import { CountHelper } from '../../settings/count-helper';
 import type { SettingsProvider } from '../../settings/settings-provider';
 import { MyVibrator } from '../my-vibrator';
 import type { ReadingList } from './reading-lists';
-import { TapBurst } from './tap-burst';
+import { NewDayTaps } from './new-day-taps';
+import { TapGuard } from './tap-guard';
 
 /** A list is done when none of its items has repetitions left; an empty list is done. */
 export function isListDone(zikrs: readonly ImportantZikrs[]): boolean {
@@ -27,11 +36,10 @@ export interface ReadingListState {
   restart: () => void;
   /** Redraws the screen, for changes made outside it (the player's state). */
   redraw: () => void;
-  /**
-   * For the capture phase of clicks on the list and the completion panel: swallows the taps
-   * of a burst that went on after a card was finished.
-   */
-  holdBurstTaps: (event: SyntheticEvent) => void;
+  /** For the capture phase of clicks on the list of cards: see `TapGuard`. */
+  guardListTaps: (event: MouseEvent) => void;
+  /** For the capture phase of clicks on the completion panel. */
+  guardPanelTaps: (event: MouseEvent) => void;
 }
 
 /** The items of a category after `before` (a reset); undefined, and logged, when either fails. */
@@ -56,8 +64,13 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
   const [zikrs, setZikrs] = useState<ImportantZikrs[]>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(false);
-  const [burst] = useState(() => new TapBurst(() => platform().clock.now()));
+  const [guard] = useState(() => new TapGuard(() => platform().clock.now()));
   const lastLoad = useRef(0);
+  // The list as it is now, for taps that are counted after waiting for a new day's reset.
+  const shown = useRef(zikrs);
+  useLayoutEffect(() => {
+    shown.current = zikrs;
+  }, [zikrs]);
   const { type, onListDone } = list;
 
   // Only the latest load may fill the list: a restart can overtake the opening's load. A
@@ -92,9 +105,10 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
     });
   }, [zikrs]);
 
-  const count = useCallback(
+  const countToday = useCallback(
     (zikr: ImportantZikrs) => {
-      if (!zikrs) return;
+      const current = shown.current;
+      if (!current) return;
       // A tap takes one from the count stored now: another tab may have counted this card.
       zikr.reloadDoneTimes();
       // A card that is fading out, or a second tap that reached a finished card before the
@@ -104,22 +118,27 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
         return;
       }
       zikr.doneTimes = (zikr.doneTimes ?? 0) - 1;
-      if (zikr.isFinished) burst.start();
+      guard.counted(zikr, zikr.isFinished);
       void MyVibrator.vibrate();
       redraw();
-      if (isListDone(zikrs)) onListDone?.(settings, platform().clock.localNow());
+      if (isListDone(current)) onListDone?.(settings, platform().clock.localNow());
     },
-    [zikrs, onListDone, settings, burst],
+    [onListDone, settings, guard],
   );
 
-  const holdBurstTaps = useCallback(
-    (event: SyntheticEvent) => {
-      if (!burst.active) return;
-      event.stopPropagation();
-      event.preventDefault();
+  const [newDay] = useState(() => new NewDayTaps());
+  const count = useCallback(
+    (zikr: ImportantZikrs) => {
+      if (shown.current) newDay.tap(zikr, () => shown.current, countToday);
     },
-    [burst],
+    [newDay, countToday],
   );
+
+  const guardListTaps = useCallback(
+    (event: MouseEvent) => guard.onListClick(event, shown.current, count),
+    [guard, count],
+  );
+  const guardPanelTaps = useCallback((event: MouseEvent) => guard.onPanelClick(event), [guard]);
 
   const star = useCallback((zikr: ImportantZikrs) => {
     zikr.is_favourite = zikr.is_favourite === 0 ? 1 : 0;
@@ -128,8 +147,9 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
   }, []);
 
   const restart = useCallback(() => {
+    guard.stop();
     runDetached(load(() => CountHelper._instance.clearWithType(type)));
-  }, [type, load]);
+  }, [type, load, guard]);
 
-  return { zikrs, count, star, restart, redraw, holdBurstTaps };
+  return { zikrs, count, star, restart, redraw, guardListTaps, guardPanelTaps };
 }

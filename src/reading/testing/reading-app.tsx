@@ -23,6 +23,8 @@ export interface ReadingAppOptions {
   times?: Record<number, number>;
   /** Preference texts as the device holds them ("i:2", "s:x"), written before the start. */
   stored?: Record<string, string>;
+  /** The local time the app starts at (the fake clock's own otherwise). */
+  at?: Date;
 }
 
 /**
@@ -36,6 +38,7 @@ export async function startReadingApp(options: ReadingAppOptions = {}): Promise<
     disconnect() {}
   };
   const fake = await startFakeProcess(options.after ? deviceOf(options.after) : undefined);
+  if (options.at) fake.clock.set(options.at);
   for (const locale of locales) {
     fake.assets.put(localeFilePath(locale), readFileSync(`public/${localeFilePath(locale)}`));
   }
