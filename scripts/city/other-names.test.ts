@@ -20,8 +20,8 @@ describe('the other names of cities', () => {
   it.each(entries.map((entry) => [entry.city, entry.country, entry] as const))(
     '%s (%s): one row of the table with that name, where the entry says it lies',
     (_city, _country, entry) => {
-      const [{ row }] = resolveOtherNames(rows, [entry]) as [{ row: number }];
-      const target = rows[row]!;
+      const [resolved] = resolveOtherNames(rows, [entry]);
+      const target = rows[resolved!.row]!;
       expect(target.city_ascii).toBe(entry.city);
       expect(target.iso2).toBe(entry.country);
       expect(Math.abs(Number(target.lat) - entry.near[0])).toBeLessThanOrEqual(nearEnough);
