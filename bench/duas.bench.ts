@@ -27,8 +27,9 @@ const paceMs = [250, 210, 290, 230, 270, 200, 300, 240, 260, 220];
 const pauseMs = 600;
 // Typed faster than the searches ahead can come back (a key right after the previous key's
 // rows are painted), and pasted whole into the empty field: mostly answered by the database.
-const fastWords = ['кийим', 'masjid', 'Таҳорат'];
-const pastedWords = ['bemor', 'тонгда', 'mevani', 'Қадр'];
+// keyin and Kechasi are found through the Latin themes: converted, their e would be э.
+const fastWords = ['кийим', 'masjid', 'Таҳорат', 'keyin'];
+const pastedWords = ['bemor', 'тонгда', 'mevani', 'Қадр', 'Kechasi uygʻonib'];
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -64,6 +64,15 @@ describe('the all-duas tab', () => {
     expect(await search(page, 'UXLASH')).toEqual(sleep);
     expect(await search(page, 'Ухлаш')).toEqual(sleep);
 
+    // Typed in Latin as the app shows it: the e of "Kechasi" is an е, not the э it converts to.
+    const night = await search(page, 'Kechasi');
+    expect(night.length).toBeGreaterThan(0);
+    expect(themes(night).every((theme) => theme.toLowerCase().includes('кечаси'))).toBe(true);
+    for (const query of ['  kechasi ', 'KECHASI', 'Кечаси']) {
+      expect(await search(page, query)).toEqual(night);
+    }
+    expect(await search(page, 'kechasi uyg’onib')).toEqual(['9Кечаси уйғониб кетганда']);
+
     expect(await search(page, '%')).toEqual(await search(page, ''));
     expect((await search(page, 'ух_аш')).length).toBe(sleep.length);
     expect(await search(page, "'; DROP TABLE all_zikr; --")).toEqual([]);

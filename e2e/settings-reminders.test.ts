@@ -84,6 +84,33 @@ describe('the settings tab and the city picker', () => {
     await context.close();
   });
 
+  it('finds a city by the names people type, and tells apart rows that would read the same', async () => {
+    const { page, log, context } = await openSettings();
+    await openPicker(page);
+    const search = page.getByRole('searchbox');
+    for (const name of ['Тошкент', 'Toshkent', 'Ташкент', 'Tashkent ']) {
+      await search.fill(name);
+      await expect.poll(() => cityNames(page).then((n) => n[0])).toBe('Tashkent');
+    }
+    await search.fill("Qo'qon");
+    await expect.poll(() => cityNames(page).then((n) => n[0])).toBe('Qo`qon');
+    await search.fill('Andijon');
+    const andijon = page.getByRole('button', { name: /^Andijon.*Uzbekistan/ });
+    await expect.poll(() => andijon.count()).toBe(2);
+    const lines = await andijon.locator('span:last-child').allTextContents();
+    expect(lines).toEqual(['Andijon, Uzbekistan (40.8, 72.3)', 'Andijon, Uzbekistan (40.6, 72.4)']);
+    await search.fill('Самарқанд');
+    await expect.poll(() => cityNames(page).then((n) => n[0])).toBe('Samarkand');
+    await page
+      .getByRole('button', { name: /^Samarkand/ })
+      .first()
+      .click();
+    await page.getByTestId('set-location').waitFor({ state: 'detached' });
+    expect(await stored(page, 'administrativeArea')).toBe('s:Samarkand, Samarkand');
+    expect(log.filter((l) => l.includes('pageerror'))).toEqual([]);
+    await context.close();
+  });
+
   it('finds the nearest city from the browser’s location, and the switch then places a month of reminders', async () => {
     const context = await browser.newContext({
       viewport: phone,

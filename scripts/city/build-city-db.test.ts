@@ -5,8 +5,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildCityDb } from './build-city-db';
 
 let dir: string;
+let names: string;
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'city-db-'));
+  names = join(dir, 'other-names.yaml');
+  await writeFile(names, '[]\n');
 });
 afterEach(() => rm(dir, { recursive: true, force: true }));
 
@@ -18,22 +21,47 @@ describe('buildCityDb', () => {
     const target = join(dir, 'out', 'city.db');
     await writeFile(source, JSON.stringify([city('Tashkent'), city('Bukhara')]));
 
-    expect(await buildCityDb(source, target)).toMatchObject({ rows: 2 });
+    expect(await buildCityDb(source, target, names)).toMatchObject({ rows: 2 });
     const first = await readFile(target);
     expect(first.subarray(0, 15).toString()).toBe('SQLite format 3');
-    expect(await buildCityDb(source, target)).toBe('up to date');
+    expect(await buildCityDb(source, target, names)).toBe('up to date');
 
     await writeFile(source, JSON.stringify([city('Samarkand')]));
     const later = new Date(Date.now() + 5000);
     await utimes(source, later, later);
-    expect(await buildCityDb(source, target)).toMatchObject({ rows: 1 });
+    expect(await buildCityDb(source, target, names)).toMatchObject({ rows: 1 });
   });
 
   it('leaves no file behind when the source is broken', async () => {
     const source = join(dir, 'cities.json');
     const target = join(dir, 'city.db');
     await writeFile(source, JSON.stringify([{ city: 7 }]));
-    await expect(buildCityDb(source, target)).rejects.toThrow('"city" is number');
+    await expect(buildCityDb(source, target, names)).rejects.toThrow('"city" is number');
+    await expect(readFile(target)).rejects.toThrow();
+  });
+
+  it.each([
+    [
+      'a city the table does not have',
+      '[{ city: Samarkand, country: UZ, near: [1, 2], names: [Samarqand] }]',
+      'matches 0 rows',
+    ],
+    [
+      'a city far from where it is said to lie',
+      '[{ city: Tashkent, country: UZ, near: [41.3, 69.3], names: [Toshkent] }]',
+      'matches 0 rows',
+    ],
+    [
+      'an entry without names',
+      '[{ city: Tashkent, country: UZ, near: [1, 2] }]',
+      'needs city, country, near and names',
+    ],
+  ])('stops at other names for %s, leaving no file', async (_, yaml, message) => {
+    const source = join(dir, 'cities.json');
+    const target = join(dir, 'city.db');
+    await writeFile(source, JSON.stringify([{ ...city('Tashkent'), iso2: 'UZ' }]));
+    await writeFile(names, yaml);
+    await expect(buildCityDb(source, target, names)).rejects.toThrow(message);
     await expect(readFile(target)).rejects.toThrow();
   });
 });

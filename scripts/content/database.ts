@@ -1,4 +1,10 @@
-import { foldForSearch, searchTable, searchTableSchema } from '../../src/content/search-fold';
+import {
+  foldForSearch,
+  latinColumn,
+  latinSearchTheme,
+  searchTable,
+  searchTableSchema,
+} from '../../src/content/search-fold';
 import { loadSqlite3 } from '../../src/platform/sqlite/node';
 import type { ContentRevision } from '../../src/content/content-revision';
 import { stampRevision } from './revision';
@@ -97,18 +103,24 @@ export async function databaseBytes(
 
 type Db = InstanceType<Awaited<ReturnType<typeof loadSqlite3>>['oo1']['DB']>;
 
-/** The dua themes folded for searching, one row per dua, in the duas' own order. */
+/**
+ * The dua themes folded for searching, in Cyrillic and in the Latin the app shows, one row
+ * per dua, in the duas' own order.
+ */
 export function writeSearchTable(
   db: Db,
   duas: readonly { id: number; theme_cr: string | null }[],
 ): void {
   db.exec(searchTableSchema);
-  const insert = db.prepare(`INSERT INTO ${searchTable} (id, theme) VALUES (?, ?)`);
+  const insert = db.prepare(
+    `INSERT INTO ${searchTable} (id, theme, ${latinColumn}) VALUES (?, ?, ?)`,
+  );
   try {
     db.transaction(() => {
       for (const dua of duas) {
         const theme = dua.theme_cr === null ? null : foldForSearch(dua.theme_cr);
-        insert.bind([dua.id, theme]).stepReset();
+        const latin = dua.theme_cr === null ? null : latinSearchTheme(dua.theme_cr);
+        insert.bind([dua.id, theme, latin]).stepReset();
       }
     });
   } finally {

@@ -108,17 +108,17 @@ describe('queries', () => {
 
   it.each([
     ['', '%%', 6],
-    ["'Бақара'", "%'Бақара'%", 1],
+    ["Qur'on", '%Қуръон%', 1],
     ['100%', '%100%%', 1],
     ['%', '%%%', 6],
     ['уйғон', '%уйғон%', 1],
-    ["x' OR '1'='1", "%x' OR '1'='1%", 0],
-  ])('search for "%s" binds "%s" and finds %i', async (text, bound, count) => {
+    ["x' OR '1'='1", '%хъ ОР ъ1ъ=ъ1%', 0],
+  ])('search for "%s" binds "%s" (converted) and finds %i', async (text, bound, count) => {
     const found = await DatabaseHelper._instance.searchAllZikr(text);
     const search = fake.sqlite.sent.find((s) => s.sql.includes('LIKE'));
     expect(search).toEqual({
       path: installedPath,
-      sql: 'SELECT * FROM all_zikr WHERE theme_cr LIKE ?',
+      sql: 'SELECT * FROM all_zikr WHERE theme_cr LIKE ?1',
       bind: [bound],
     });
     expect(found).toHaveLength(count);

@@ -24,18 +24,22 @@ async function start(folded: boolean): Promise<FakePlatform> {
   return fake;
 }
 
-// Texts as the list hands them over: typed, then converted to Cyrillic.
+// Texts as the list hands them over: as typed, in either script.
 const texts = [
   'у',
   'уй',
   'УЙ',
-  Translate.toCyrilic('Uy'),
-  Translate.toCyrilic('UYQU'),
+  'Uy',
+  'UYQU',
+  ' uyqu ',
   'ёмғир',
   'ЁМҒИР',
   'Ёмғир',
-  Translate.toCyrilic("YOMG'IR"),
+  "YOMG'IR",
+  'yomg’ir',
   "'",
+  "qur'on",
+  'Qurʼon',
   Translate.toCyrilic("qur'on"),
   '100%',
   '%',
@@ -64,12 +68,20 @@ describe.each([
   it('asks several texts in one bound statement, each pattern once', async () => {
     const fake = await start(folded);
     const before = fake.sqlite.sent.length;
-    expect(await db().prefetchAllZikrList(['уй', 'УЙ', 'уй', 'дуо', '100%'])).toBe(folded ? 3 : 4);
+    const asked = ['уй', 'УЙ', 'уй ', 'дуо', '100%', 'duo', 'DUO'];
+    expect(await db().prefetchAllZikrList(asked)).toBe(folded ? 4 : 5);
     const sent = fake.sqlite.sent.slice(before);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.sql).toContain('FROM json_each(?)');
     expect(JSON.parse(String(sent[0]!.bind?.[0]))).toEqual(
-      folded ? ['%уй%', '%дуо%', '%100%%'] : ['%уй%', '%УЙ%', '%дуо%', '%100%%'],
+      folded
+        ? [
+            ['%уй%', null, null],
+            ['%дуо%', null, null],
+            ['%100%%', null, null],
+            ['%дуо%', null, '%duo%'],
+          ]
+        : [['%уй%'], ['%УЙ%'], ['%дуо%'], ['%100%%'], ['%ДУО%']],
     );
     expect(await db().prefetchAllZikrList(['уй', 'дуо'])).toBe(0);
     expect(fake.sqlite.sent).toHaveLength(before + 1);

@@ -1,14 +1,32 @@
 import type { SqlRow, SqlValue } from '../platform/sqlite/types';
+import { Translate } from '../script/translate';
 import { AllZikr } from './records';
-import { foldForSearch, searchTable } from './search-fold';
+import {
+  duaSearchKey,
+  duaSearchPatterns,
+  latinColumn,
+  searchTable,
+  type DuaSearchPatterns,
+} from './search-fold';
 import { SearchAnswers } from './search-answers';
 
 type Rows = (sql: string, bind?: readonly SqlValue[]) => Promise<SqlRow[]>;
 
-// A dua's theme is matched in its folded form (see search-fold.ts); a copy installed by an
-// earlier build has no folded table, and there the theme itself is matched as it is stored.
-const foldedMatch = `WHERE id IN (SELECT id FROM ${searchTable} WHERE theme LIKE ?)`;
-const storedMatch = 'WHERE theme_cr LIKE ?';
+/**
+ * What the installed copy offers to search: the folded Cyrillic and Latin themes (a current
+ * build's file), the folded Cyrillic ones only (a copy installed by an earlier build), or
+ * none at all (an older one still), where the theme itself is matched as it is stored.
+ */
+type Themes = 'latin' | 'folded' | 'stored';
+
+// The condition on the folded table: a pattern bound as null matches nothing.
+const foldedWhere: Record<Exclude<Themes, 'stored'>, string> = {
+  latin: `theme LIKE ?1 OR theme LIKE ?2 OR ${latinColumn} LIKE ?3`,
+  folded: 'theme LIKE ?1 OR theme LIKE ?2',
+};
+const foldedMatch = (themes: Exclude<Themes, 'stored'>) =>
+  `WHERE id IN (SELECT id FROM ${searchTable} WHERE ${foldedWhere[themes]})`;
+const storedMatch = 'WHERE theme_cr LIKE ?1';
 // The list shows only a dua's number and theme: its rows leave the content behind, which is
 // nearly all of the table's bytes. The star and its time are stored after the content, so
 // reading them would walk every row's content pages too; the reader reads them on opening.
@@ -17,14 +35,41 @@ const listColumns = 'id, theme_cr';
 // one short text out of the database and across to the page, instead of a value per column
 // and row (a one-letter search finds nearly every dua). The folded table has a row for each
 // dua, under the dua's own id.
-const foldedIds = `SELECT json_group_array(id) AS ids FROM ${searchTable} WHERE theme LIKE ?`;
-const storedIds = `SELECT json_group_array(id) AS ids FROM all_zikr ${storedMatch}`;
-// Searches asked ahead of the user go several to a statement: the same match for each LIKE
-// pattern of a JSON list, one row per pattern.
-const foldedIdsMany = `SELECT p.value AS pattern, (SELECT json_group_array(id) FROM ${searchTable} WHERE theme LIKE p.value) AS ids FROM json_each(?) AS p`;
-const storedIdsMany = `SELECT p.value AS pattern, (SELECT json_group_array(id) FROM all_zikr WHERE theme_cr LIKE p.value) AS ids FROM json_each(?) AS p`;
+const idsSql: Record<Themes, string> = {
+  latin: `SELECT json_group_array(id) AS ids FROM ${searchTable} WHERE ${foldedWhere.latin}`,
+  folded: `SELECT json_group_array(id) AS ids FROM ${searchTable} WHERE ${foldedWhere.folded}`,
+  stored: `SELECT json_group_array(id) AS ids FROM all_zikr ${storedMatch}`,
+};
+// Searches asked ahead of the user go several to a statement: the same match for each list
+// of LIKE patterns in a JSON list, one row per search, by its place in the list.
+const searches = 'FROM json_each(?) AS p';
+const first = "p.value ->> '$[0]'";
+const second = "p.value ->> '$[1]'";
+const third = "p.value ->> '$[2]'";
+const idsManySql: Record<Themes, string> = {
+  latin: `SELECT p.key AS place, (SELECT json_group_array(id) FROM ${searchTable} WHERE theme LIKE ${first} OR theme LIKE ${second} OR ${latinColumn} LIKE ${third}) AS ids ${searches}`,
+  folded: `SELECT p.key AS place, (SELECT json_group_array(id) FROM ${searchTable} WHERE theme LIKE ${first} OR theme LIKE ${second}) AS ids ${searches}`,
+  stored: `SELECT p.key AS place, (SELECT json_group_array(id) FROM all_zikr WHERE theme_cr LIKE ${first}) AS ids ${searches}`,
+};
 const listRowsOf = `SELECT ${listColumns} FROM all_zikr WHERE id IN (SELECT value FROM json_each(?))`;
-const searchTableExists = `SELECT name FROM sqlite_master WHERE type = 'table' AND name = '${searchTable}'`;
+const searchTableColumns = `SELECT name FROM pragma_table_info('${searchTable}')`;
+
+const like = (middle: string | null) => (middle === null ? null : `%${middle}%`);
+
+/** The patterns that the installed copy can match. */
+function patternsFor(themes: Themes, typed: string): DuaSearchPatterns {
+  if (themes === 'stored') {
+    return { cyrillic: Translate.toCyrilic(typed.trim()), typed: null, latin: null };
+  }
+  const patterns = duaSearchPatterns(typed);
+  return themes === 'latin' ? patterns : { ...patterns, latin: null };
+}
+
+function bindOf(themes: Themes, patterns: DuaSearchPatterns): SqlValue[] {
+  if (themes === 'stored') return [like(patterns.cyrillic)];
+  const cyrillic = [like(patterns.cyrillic), like(patterns.typed)];
+  return themes === 'latin' ? [...cyrillic, like(patterns.latin)] : cyrillic;
+}
 
 /**
  * The dua search of the content store and the all-duas list's records. Answers (ids) of
@@ -32,9 +77,9 @@ const searchTableExists = `SELECT name FROM sqlite_master WHERE type = 'table' A
  * the user (see `prefetch`), is answered on the page without a round trip to the database.
  */
 export class DuaListSearch {
-  private hasFoldedThemes: Promise<boolean> | undefined;
-  /** Known once the database has been looked at: whether the folded table is there. */
-  private folded: boolean | undefined;
+  private themesLookedAt: Promise<Themes> | undefined;
+  /** Known once the database has been looked at: what its themes offer to search. */
+  private themes: Themes | undefined;
   /** Records of the list that hold only its columns until `complete` fills them. */
   private readonly listRecords = new WeakSet<AllZikr>();
   /**
@@ -46,18 +91,18 @@ export class DuaListSearch {
 
   constructor(private readonly rows: Rows) {}
 
-  /** Full records of the duas whose theme matches the (converted) text. */
+  /** Full records of the duas whose theme matches the text as typed, in either script. */
   async records(text: string): Promise<AllZikr[]> {
     return (await this.matchThemes('*', text)).map((r) => AllZikr.fromJson(r));
   }
 
   /**
-   * The text as the LIKE pattern's middle: folded where the folded table is searched, as it
-   * is otherwise. Undefined until the database has been looked at.
+   * What the text is matched by, as one key: texts with the same key find the same duas.
+   * Undefined until the database has been looked at.
    */
   patternOf(text: string): string | undefined {
-    if (this.folded === undefined) return undefined;
-    return this.folded ? foldForSearch(text) : text;
+    if (this.themes === undefined) return undefined;
+    return duaSearchKey(patternsFor(this.themes, text));
   }
 
   /** Records of the list for the text, from the database. A dua found again is the same record. */
@@ -106,23 +151,28 @@ export class DuaListSearch {
   }
 
   /**
-   * Searches the (converted) texts in one statement and keeps their answers. Texts already
-   * answered, or the same pattern twice, are asked once at most; gives the number asked.
+   * Searches the texts (as typed) in one statement and keeps their answers. Texts already
+   * answered, or two with the same patterns, are asked once at most; gives the number asked.
    */
   async prefetch(texts: readonly string[]): Promise<number> {
-    if (this.folded === undefined) return 0;
-    const patterns = [...new Set(texts.map((text) => this.patternOf(text) ?? ''))].filter(
-      (pattern) => !this.answers.has(pattern),
-    );
-    if (patterns.length === 0) return 0;
-    const since = this.answers.generation;
-    const sql = this.folded ? foldedIdsMany : storedIdsMany;
-    const answered = await this.rows(sql, [JSON.stringify(patterns.map((p) => `%${p}%`))]);
-    for (const row of answered) {
-      const bound = String(row['pattern']);
-      this.answers.put(bound.slice(1, -1), since, idsOf(row));
+    const themes = this.themes;
+    if (themes === undefined) return 0;
+    const asked = new Map<string, DuaSearchPatterns>();
+    for (const text of texts) {
+      const patterns = patternsFor(themes, text);
+      const key = duaSearchKey(patterns);
+      if (!this.answers.has(key) && !asked.has(key)) asked.set(key, patterns);
     }
-    return patterns.length;
+    if (asked.size === 0) return 0;
+    const since = this.answers.generation;
+    const keys = [...asked.keys()];
+    const bound = [...asked.values()].map((patterns) => bindOf(themes, patterns));
+    const answered = await this.rows(idsManySql[themes], [JSON.stringify(bound)]);
+    for (const row of answered) {
+      const key = keys[Number(row['place'])];
+      if (key !== undefined) this.answers.put(key, since, idsOf(row));
+    }
+    return keys.length;
   }
 
   /**
@@ -183,34 +233,38 @@ export class DuaListSearch {
 
   /** The ids of the duas whose theme matches, in stored order. */
   private async matchIds(text: string): Promise<number[]> {
-    const [row] = (await this.searchesFoldedThemes())
-      ? await this.rows(foldedIds, [`%${foldForSearch(text)}%`])
-      : await this.rows(storedIds, [`%${text}%`]);
+    const themes = await this.searchableThemes();
+    const [row] = await this.rows(idsSql[themes], bindOf(themes, patternsFor(themes, text)));
     return idsOf(row);
   }
 
   private async matchThemes(columns: string, text: string): Promise<SqlRow[]> {
-    return (await this.searchesFoldedThemes())
-      ? this.rows(`SELECT ${columns} FROM all_zikr ${foldedMatch}`, [`%${foldForSearch(text)}%`])
-      : this.rows(`SELECT ${columns} FROM all_zikr ${storedMatch}`, [`%${text}%`]);
+    const themes = await this.searchableThemes();
+    const where = themes === 'stored' ? storedMatch : foldedMatch(themes);
+    return this.rows(
+      `SELECT ${columns} FROM all_zikr ${where}`,
+      bindOf(themes, patternsFor(themes, text)),
+    );
   }
 
   /** Asked once per process; a failed look is asked again at the next search. */
-  private searchesFoldedThemes(): Promise<boolean> {
-    this.hasFoldedThemes ??= this.rows(searchTableExists).then(
+  private searchableThemes(): Promise<Themes> {
+    this.themesLookedAt ??= this.rows(searchTableColumns).then(
       (found) => {
-        const folded = found.length > 0;
-        // Patterns of the other kind would mean other answers: none is kept across.
-        if (this.folded !== undefined && this.folded !== folded) this.answers.dropAll();
-        this.folded = folded;
-        return folded;
+        const columns = found.map((row) => row['name']);
+        const themes: Themes =
+          columns.length === 0 ? 'stored' : columns.includes(latinColumn) ? 'latin' : 'folded';
+        // Patterns of another kind would mean other answers: none is kept across.
+        if (this.themes !== undefined && this.themes !== themes) this.answers.dropAll();
+        this.themes = themes;
+        return themes;
       },
       (error: unknown) => {
-        this.hasFoldedThemes = undefined;
+        this.themesLookedAt = undefined;
         throw error;
       },
     );
-    return this.hasFoldedThemes;
+    return this.themesLookedAt;
   }
 }
 

@@ -53,6 +53,11 @@ describe('the all-duas list', () => {
     ['ijobat', ['Дуо ижобат бўладиган вақтлар']],
     ['100%', ['3Ота-онанинг 100% дуоси']],
     ["qur'on", ["4Қуръоннинг 'Бақара' сураси"]],
+    ['Qurʼon', ["4Қуръоннинг 'Бақара' сураси"]],
+    ["'Baqara'", ["4Қуръоннинг 'Бақара' сураси"]],
+    ['uyg’on', ['1Уйқудан уйғонганда']],
+    ['  uyqu ', ['1Уйқудан уйғонганда']],
+    ['yoqqanda', ['5Ёмғир ёққанда']],
     ["'", ["4Қуръоннинг 'Бақара' сураси"]],
     ['у_қу', ['1Уйқудан уйғонганда']],
     ['"; DROP TABLE all_zikr; --', []],
@@ -111,7 +116,8 @@ describe('the all-duas list', () => {
         pending[index]!.resolve(replies[index]!);
         await act(settle);
       }
-      expect(asked).toEqual(['у', 'уй', 'ота']);
+      // Handed to the store as typed: it matches them in either script.
+      expect(asked).toEqual(['u', 'uy', 'ota']);
       expect(screen.getByRole('search')).toBeInTheDocument();
       expect(rows()).toEqual(['3Ота-онанинг 100% дуоси']);
     },

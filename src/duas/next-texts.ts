@@ -1,5 +1,10 @@
-import { foldForSearch } from '../content/search-fold';
-import { Translate } from '../script';
+import {
+  duaSearchKey,
+  duaSearchPatterns,
+  foldForSearch,
+  latinSearchTheme,
+  type DuaSearchPatterns,
+} from '../content/search-fold';
 
 // The characters a user may type next, by the script of the text so far. The apostrophe
 // follows o and g in Latin Uzbek (oʻ, gʻ); a space starts the next word.
@@ -29,9 +34,9 @@ function endsInCapital(text: string): boolean {
 
 /**
  * The searches the next keystroke may ask for: the text plus each character of the script
- * being typed (both scripts for an empty field), converted to Cyrillic, each pattern once,
- * most likely first. The likelihood is how many of the themes just found hold the longer
- * text; it only orders the searches, what each one finds is asked of the database.
+ * being typed (both scripts for an empty field), as typed, one per pair of patterns they are
+ * matched by, most likely first. The likelihood is how many of the themes just found hold
+ * the longer text; it only orders the searches, what each one finds is asked of the database.
  */
 export function nextTexts(typed: string, themesFound: readonly string[]): string[] {
   const script = scriptOf(typed);
@@ -45,17 +50,31 @@ export function nextTexts(typed: string, themesFound: readonly string[]): string
   // After a capital the next letter may be one too (YO, YE) or not (Yo, Ye): Latin pairs
   // convert differently by case, so both are asked where they give other patterns.
   const typedNext = capital ? [...chars, ...chars.map((char) => char.toUpperCase())] : chars;
-  const byPattern = new Map<string, { text: string; index: number }>();
+  const byKey = new Map<string, { text: string; patterns: DuaSearchPatterns; index: number }>();
+  // A blank after the text finds what the text finds: it is no search of its own.
+  const own = duaSearchKey(duaSearchPatterns(typed));
   typedNext.forEach((char, index) => {
-    const text = Translate.toCyrilic(typed + char);
-    const pattern = foldForSearch(text);
-    if (!byPattern.has(pattern)) byPattern.set(pattern, { text, index });
+    const text = typed + char;
+    const patterns = duaSearchPatterns(text);
+    const key = duaSearchKey(patterns);
+    if (key !== own && !byKey.has(key)) byKey.set(key, { text, patterns, index });
   });
   const withWildcards = wildcard.test(typed);
-  const folded = withWildcards ? [] : themesFound.map(foldForSearch);
-  const score = (pattern: string) => folded.filter((theme) => theme.includes(pattern)).length;
-  return [...byPattern]
-    .map(([pattern, each]) => ({ ...each, score: score(pattern) }))
+  const themes = withWildcards
+    ? []
+    : themesFound.map((theme) => ({
+        cyrillic: foldForSearch(theme),
+        latin: latinSearchTheme(theme),
+      }));
+  const score = ({ cyrillic, typed: asTyped, latin }: DuaSearchPatterns) =>
+    themes.filter(
+      (theme) =>
+        theme.cyrillic.includes(cyrillic) ||
+        (asTyped !== null && theme.cyrillic.includes(asTyped)) ||
+        (latin !== null && theme.latin.includes(latin)),
+    ).length;
+  return [...byKey.values()]
+    .map((each) => ({ ...each, score: score(each.patterns) }))
     .sort((a, b) => b.score - a.score || a.index - b.index)
     .map((each) => each.text);
 }

@@ -4,7 +4,6 @@ import { runDetached } from '../app/detached';
 import { whenIdle } from '../app/when-idle';
 import { DatabaseHelper } from '../content/database-helper';
 import { SearchClass, type AllZikr } from '../content/records';
-import { Translate } from '../script';
 import { LatestRequest } from './latest-request';
 import { SearchAhead } from './search-ahead';
 import { useWhenShownAgain } from './when-shown';
@@ -72,18 +71,17 @@ export function useDuaSearch(screen: RefObject<HTMLElement | null>): DuaSearch {
   const search = useCallback(
     (text: string) => {
       const isNewest = requests.next();
-      const query = Translate.toCyrilic(text);
       const draw = (found: readonly AllZikr[]) => {
         // Drawn within this task: left to React's scheduler, the rows would wait for a
         // task of their own, and a frame due meanwhile would be painted without them.
         flushSync(() => setShown({ query: text, results: [marker, ...found] }));
         ahead.answered(text, themesOf(found));
       };
-      const found = DatabaseHelper._instance.cachedAllZikrList(query);
+      const found = DatabaseHelper._instance.cachedAllZikrList(text);
       ahead.typed(found === undefined);
       if (found) return draw(found);
       runDetached(
-        DatabaseHelper._instance.searchAllZikrList(query).then(
+        DatabaseHelper._instance.searchAllZikrList(text).then(
           (answer) => {
             if (isNewest()) draw(answer);
           },

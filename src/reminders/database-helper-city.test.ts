@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fakes';
 import { startFakeProcess } from '../../test/fake-app';
+import { cityQueryPatterns, foldCityName } from './city-fold';
 import { cityFirstPageSize, DatabaseHelperCity } from './database-helper-city';
 
 // The city file the app ships, as `npm run assets` builds it.
@@ -14,13 +15,39 @@ beforeEach(async () => {
   DatabaseHelperCity.resetForTest();
 });
 
-/** The meaning the list must have: a plain LIKE over the whole table, in table order. */
+/** A LIKE pattern's middle as a regular expression over the whole text ("contains"). */
+function likeAsRegExp(middle: string): RegExp {
+  const parts = [...middle].map((char) =>
+    char === '%' ? '.*' : char === '_' ? '.' : char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+  );
+  return new RegExp(parts.join(''), 's');
+}
+
+/**
+ * The meaning the list must have, worked out apart from the statements: every row whose ASCII
+ * name, own name or other name, folded, holds one of the query's patterns, in table order.
+ */
 async function reference(text: string): Promise<string[]> {
   const db = await DatabaseHelperCity._instance.db;
-  const rows = await db.query('SELECT id FROM worldcities WHERE city_ascii LIKE ? ORDER BY rowid', [
-    `%${text}%`,
-  ]);
-  return rows.map((r) => String(r['id']));
+  const rows = await db.query(
+    'SELECT rowid AS r, id, city_ascii, city FROM worldcities ORDER BY rowid',
+  );
+  const other = new Map<number, string[]>();
+  for (const row of await db.query('SELECT city_row, name FROM city_other_names')) {
+    const key = Number(row['city_row']);
+    other.set(key, [...(other.get(key) ?? []), String(row['name'])]);
+  }
+  const patterns = cityQueryPatterns(text).map(likeAsRegExp);
+  return rows
+    .filter((row) => {
+      const names = [
+        foldCityName(String(row['city_ascii'] ?? '')),
+        foldCityName(String(row['city'] ?? '')),
+        ...(other.get(Number(row['r'])) ?? []),
+      ];
+      return names.some((name) => patterns.some((pattern) => pattern.test(name)));
+    })
+    .map((row) => String(row['id']));
 }
 
 describe('DatabaseHelperCity', () => {
@@ -51,8 +78,8 @@ describe('DatabaseHelperCity', () => {
     return ids;
   }
 
-  it.each(['kent', 'ABAD', 'new y', 'q', 'x_z', 'samark'])(
-    'pages through "%s" in first-page steps to the same answer as the plain LIKE',
+  it.each(['kent', 'ABAD', 'new y', 'q', 'x_z', 'samark', 'тош', 'Ташкент'])(
+    'pages through "%s" in first-page steps to the same answer as the folded match',
     async (text) => {
       expect(await pageThrough(text, cityFirstPageSize)).toEqual(await reference(text));
     },
@@ -91,7 +118,12 @@ describe('DatabaseHelperCity', () => {
     'x%y',
     "'; DROP TABLE worldcities; --",
     'zzzq',
-  ])('pages through "%s" to exactly the plain LIKE answer, in table order', async (text) => {
+    ' tash ',
+    "qo'q",
+    'ø',
+    'ма',
+    'Қўқ',
+  ])('pages through "%s" to exactly the folded match, in table order', async (text) => {
     const helper = DatabaseHelperCity._instance;
     const ids: string[] = [];
     let next: number | undefined = 0;
@@ -136,10 +168,10 @@ describe('DatabaseHelperCity', () => {
     const found = await helper.searchCityPage('tashk');
     await warming;
     expect(found.cities[0]?.city_ascii).toBe('Tashkent');
-    // One search of each kind first, then 298 index blocks in steps of 5 and 44691 rows in
+    // One search of each kind first, then the index's 305 or so blocks in steps of 5 and 44691 rows in
     // steps of 1000, each read-through ending with an empty step.
     expect(order.filter((o) => o !== 'search').slice(0, 3)).toEqual(['engine', 'engine', 'step']);
-    expect(order.filter((o) => o === 'step')).toHaveLength(60 + 1 + 45 + 1);
+    expect(order.filter((o) => o === 'step')).toHaveLength(61 + 1 + 45 + 1);
     expect(order.indexOf('search')).toBeLessThan(order.lastIndexOf('step'));
     expect(
       fake.debugLog.lines.filter((l) => l.startsWith('City search pages read in')),

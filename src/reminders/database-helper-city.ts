@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { SqliteConnection } from '../platform/sqlite/types';
+import { hasFoldedNames, queryPage, type CityDatabase } from './city-queries';
 import { WorldCities } from './world-cities';
 import { installShipped, OpenedOnce } from '../content/shipped-database';
 
@@ -24,31 +25,6 @@ export interface CityPage {
   /** Pass to the next call; absent when this was the last page. */
   next?: number;
 }
-
-/**
- * Three letters or more and no wildcard: the trigram index answers it as a phrase, which
- * means "contains the text", ASCII case ignored, exactly as the LIKE does.
- */
-function indexable(text: string): boolean {
-  return text.length >= 3 && !/[%_]/.test(text);
-}
-
-/** The text as one FTS5 phrase: inside double quotes every character is literal. */
-function asPhrase(text: string): string {
-  return `"${text.replaceAll('"', '""')}"`;
-}
-
-// Fixed query texts; the typed text only ever travels as a bound argument.
-const pageOfAll =
-  'SELECT rowid AS row_number, * FROM worldcities WHERE rowid > ? ORDER BY rowid LIMIT ?';
-const pageByScan =
-  'SELECT rowid AS row_number, * FROM worldcities WHERE city_ascii LIKE ? AND rowid > ? ' +
-  'ORDER BY rowid LIMIT ?';
-// Driven by the index, whose matches come in rowid order with the "after" bound applied inside
-// it, so the query stops after `limit` matches instead of collecting every match first.
-const pageByIndex =
-  'SELECT w.rowid AS row_number, w.* FROM city_search s JOIN worldcities w ON w.rowid = s.rowid ' +
-  'WHERE city_search MATCH ? AND s.rowid > ? ORDER BY s.rowid LIMIT ?';
 
 // One step of the read-through: the next rows after a rowid, each row's pages touched.
 const warmTableStep =
@@ -84,7 +60,7 @@ export class DatabaseHelperCity {
 
   private readonly opened = new OpenedOnce(() => this.installAndOpen());
   /** The open database, once known, so a search is sent without waiting for a turn. */
-  private connection: SqliteConnection | undefined;
+  private connection: CityDatabase | undefined;
   /**
    * The table's first rows, kept once read: every opening of the picker starts with them, and
    * the file is only read, so they never change while the app runs.
@@ -98,6 +74,13 @@ export class DatabaseHelperCity {
 
   get db(): Promise<SqliteConnection> {
     return this.opened.db;
+  }
+
+  /** The open database with what it offers to search; set by the open itself. */
+  private async cityDatabase(): Promise<CityDatabase> {
+    await this.db;
+    if (!this.connection) throw new Error('The city database is open but was not looked at');
+    return this.connection;
   }
 
   /** Installs the shipped file when it is missing, then opens it; callers at once share one run. */
@@ -127,7 +110,8 @@ export class DatabaseHelperCity {
     const [row] = await database.query('PRAGMA user_version');
     // The shipped file holds its table already: a first open only stamps the version.
     if (row?.['user_version'] === 0) await database.run(`PRAGMA user_version = ${schemaVersion}`);
-    this.connection = database;
+    const folded = (await database.query(hasFoldedNames)).length > 0;
+    this.connection = { connection: database, folded };
     return database;
   }
 
@@ -139,28 +123,30 @@ export class DatabaseHelperCity {
    * short steps, each its own query, so a search typed meanwhile waits for one step only.
    */
   warmUp(): Promise<void> {
-    this.warming ??= this.db.then(async (database) => {
+    this.warming ??= this.cityDatabase().then(async (database) => {
       const { clock, debugLog } = platform();
       const started = clock.now();
       await queryPage(database, 'qxz', 0, 1);
       await queryPage(database, 'q', 0, 1);
-      await readThrough(database, warmIndexStep, 5);
-      await readThrough(database, warmTableStep, 1000);
+      await readThrough(database.connection, warmIndexStep, 5);
+      await readThrough(database.connection, warmTableStep, 1000);
       debugLog.log(`City search pages read in ${Math.round(clock.now() - started)} ms`);
     });
     return this.warming;
   }
 
   /**
-   * Cities whose ASCII name contains the text (ASCII case ignored; "%" and "_" act as LIKE
-   * wildcards), in table order, one page at a time from `after` on.
+   * Cities whose ASCII name, own name or other name contains the text, each folded (letter
+   * case, accents and apostrophe forms aside, the blanks around the text dropped; a text in
+   * Cyrillic also in the app's Latin letters), in table order, one page at a time from
+   * `after` on. "%" and "_" act as LIKE wildcards.
    */
   searchCityPage(text: string, after = 0, limit = cityPageSize): Promise<CityPage> {
     // Once the database is open the query leaves at once, before the caller redraws the
     // screen for the keystroke: the worker answers while the page is busy drawing.
     const open = this.connection;
     if (open) return queryPage(open, text, after, limit);
-    return this.db.then((database) => queryPage(database, text, after, limit));
+    return this.cityDatabase().then((database) => queryPage(database, text, after, limit));
   }
 
   /** The first page of the whole table, as every opening of the picker shows it first. */
@@ -207,23 +193,6 @@ export class DatabaseHelperCity {
     }
     return best;
   }
-}
-
-async function queryPage(
-  database: SqliteConnection,
-  text: string,
-  after: number,
-  limit: number,
-): Promise<CityPage> {
-  const rows =
-    text === ''
-      ? await database.query(pageOfAll, [after, limit])
-      : indexable(text)
-        ? await database.query(pageByIndex, [asPhrase(text), after, limit])
-        : await database.query(pageByScan, [`%${text}%`, after, limit]);
-  const cities = rows.map((row) => WorldCities.fromJson(row));
-  const last = rows.at(-1)?.['row_number'];
-  return { cities, ...(rows.length === limit && typeof last === 'number' ? { next: last } : {}) };
 }
 
 // Squared degrees with longitude shrunk by cos(latitude) and taken the short way round the dateline.

@@ -29,6 +29,12 @@ export class WorldCities {
   capital?: string;
   population?: string;
   id?: string;
+  /**
+   * The second line to show instead of the name and country, for a city that would read the
+   * same as another (two "Andijon, Uzbekistan"): the search's tables give it, the table has
+   * no such column, and `toJson` leaves it out.
+   */
+  detail?: string;
 
   /** A value that is neither text nor null is an error of the database file. */
   static fromJson(row: SqlRow): WorldCities {
@@ -41,6 +47,8 @@ export class WorldCities {
       }
       record[column] = value;
     }
+    const detail = row['detail'];
+    if (typeof detail === 'string') record.detail = detail;
     return record;
   }
 
