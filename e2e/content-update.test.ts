@@ -90,8 +90,11 @@ describe('a second build of the content', () => {
         .toBe(1);
       await page.getByRole('button', { name: 'Орқага' }).click();
     }
+    // The saved tab draws its cards once its list has loaded, a moment after the tab shows.
+    await expect
+      .poll(async () => [...(await savedCards(page))].sort())
+      .toEqual([...starredDuas].sort());
     const saved = await savedCards(page);
-    expect([...saved].sort()).toEqual([...starredDuas].sort());
 
     // The new file cannot be read: this start keeps the installed copy, which still works.
     await serveSecondBuild(context, 'fail');
