@@ -188,13 +188,16 @@ describe('saves', () => {
 });
 
 describe('daily progress on records', () => {
-  it("loads today's counter, the full count without one, and absent when neither", async () => {
+  it("takes today's counter, the full count without one, and absent when neither", async () => {
     void CountHelper._instance;
     await settle();
     CountHelper._instance.setCount(2, 10);
     CountHelper._instance.setCount(6, 0);
     const morning = await DatabaseHelper._instance.getImportantByType(ZikrType.tongi);
     const prayer = await DatabaseHelper._instance.getImportantByType(ZikrType.namoz);
+    // Loaded, a record holds its full count; the list then hands it today's counters.
+    expect(morning.map((i) => i.doneTimes)).toEqual([1, 100]);
+    for (const item of [...morning, ...prayer]) item.reloadDoneTimes(CountHelper._instance);
     expect(morning.map((i) => i.doneTimes)).toEqual([1, 10]);
     expect(prayer.map((i) => [i.doneTimes, i.isFinished])).toEqual([
       [undefined, true],

@@ -1,7 +1,18 @@
 import type { SqlRow } from '../../platform/sqlite/types';
-import { CountHelper } from '../../settings/count-helper';
 import { Bookmark } from './bookmark';
 import { nullable, RowReader, type RecordRow } from './columns';
+
+/**
+ * Where today's repetitions of each item are kept (the daily counters). The list that shows
+ * the items hands it over, so the record itself reads no store.
+ */
+export interface DailyCounts {
+  /** Whether the counters can be read yet; until then a list keeps its counts in memory. */
+  readonly isOpen: boolean;
+  /** The repetitions of an item left today, `times` when nothing is stored. */
+  storedCount(id: number, times: number | undefined): number | undefined;
+  setCount(id: number, count: number): void;
+}
 
 /** One dhikr or dua of a reading category ("important_zikrs"). */
 export class ImportantZikrs extends Bookmark {
@@ -50,7 +61,8 @@ export class ImportantZikrs extends Bookmark {
     item.hadeeth_ru = read.text('hadeeth_ru');
     item.title_ru = read.text('title_ru');
     item.time_millis = read.int('time_millis');
-    item.reloadDoneTimes();
+    // The full count until the list hands over today's counters.
+    item._doneTimes = item.times;
     return item;
   }
 
@@ -58,8 +70,7 @@ export class ImportantZikrs extends Bookmark {
    * Takes today's progress from the daily counters (the full count when the item has not
    * been touched since the reset); keeps the value in memory while the store is not open.
    */
-  reloadDoneTimes(): void {
-    const counts = CountHelper._instance;
+  reloadDoneTimes(counts: DailyCounts): void {
     if (counts.isOpen) this._doneTimes = counts.storedCount(this.requireId(), this.times);
     else this._doneTimes ??= this.times;
   }
@@ -69,10 +80,10 @@ export class ImportantZikrs extends Bookmark {
     return this._doneTimes;
   }
 
-  /** Also stores the value as today's counter of this item. */
-  set doneTimes(value: number) {
+  /** Sets the repetitions still to do and stores them as today's counter of this item. */
+  setDoneTimes(value: number, counts: DailyCounts): void {
     this._doneTimes = value;
-    CountHelper._instance.setCount(this.requireId(), value);
+    counts.setCount(this.requireId(), value);
   }
 
   get isFinished(): boolean {

@@ -49,7 +49,9 @@ async function loadList(
 ): Promise<ImportantZikrs[] | undefined> {
   try {
     await before?.();
-    return await DatabaseHelper._instance.getImportantByType(type);
+    const zikrs = await DatabaseHelper._instance.getImportantByType(type);
+    for (const zikr of zikrs) zikr.reloadDoneTimes(CountHelper._instance);
+    return zikrs;
   } catch (error) {
     platform().debugLog.log(`Reading list ${type.code} could not be loaded: ${String(error)}`);
     return undefined;
@@ -99,8 +101,9 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
   // takes them up, so its next tap continues from today's count, not from what it held.
   useEffect(() => {
     if (!zikrs) return;
-    return CountHelper._instance.changes.subscribe(() => {
-      for (const zikr of zikrs) zikr.reloadDoneTimes();
+    const counts = CountHelper._instance;
+    return counts.changes.subscribe(() => {
+      for (const zikr of zikrs) zikr.reloadDoneTimes(counts);
       redraw();
     });
   }, [zikrs]);
@@ -110,14 +113,15 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
       const current = shown.current;
       if (!current) return;
       // A tap takes one from the count stored now: another tab may have counted this card.
-      zikr.reloadDoneTimes();
+      const counts = CountHelper._instance;
+      zikr.reloadDoneTimes(counts);
       // A card that is fading out, or a second tap that reached a finished card before the
       // redraw, counts nothing: the counter never goes below 0 and the list ends only once.
       if (zikr.isFinished) {
         redraw();
         return;
       }
-      zikr.doneTimes = (zikr.doneTimes ?? 0) - 1;
+      zikr.setDoneTimes((zikr.doneTimes ?? 0) - 1, counts);
       guard.counted(zikr, zikr.isFinished);
       void MyVibrator.vibrate();
       redraw();
