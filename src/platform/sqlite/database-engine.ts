@@ -119,6 +119,14 @@ async function start(
   }
 }
 
+/**
+ * A page opens each file once. When this tab took the pool over from one that closed since,
+ * the file the page opened there is opened here at the page's next statement to it.
+ */
+function openOnTakeOver(engine: SqliteEngine, path: string): void {
+  if (engine.files.exists(path)) engine.connect(path);
+}
+
 /** The answer to one request of the page, from the started engine. */
 export function answer(
   { engine, storage }: { engine: SqliteEngine; storage: SqliteStorage },
@@ -142,8 +150,10 @@ export function answer(
       engine.connect(request.path);
       return null;
     case 'query':
+      openOnTakeOver(engine, request.path);
       return engine.query(request.path, request.sql, request.bind);
     case 'run':
+      openOnTakeOver(engine, request.path);
       return engine.run(request.path, request.sql, request.bind);
     case 'prepare':
       // Never opens a file that is not there: that would create an empty database under
