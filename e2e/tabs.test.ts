@@ -37,7 +37,10 @@ async function toggleStar(page: Page, theme: string, star: boolean): Promise<voi
 
 async function saved(page: Page): Promise<(string | null)[]> {
   await tab(page, 2).click();
-  await page.getByTestId('saved-list').or(page.getByText(/Ҳали ҳеч нарса сақланмаган/)).waitFor();
+  await page
+    .getByTestId('saved-list')
+    .or(page.getByText(/Ҳали ҳеч нарса сақланмаган/))
+    .waitFor();
   return savedCards(page);
 }
 
@@ -54,6 +57,16 @@ describe('the app open in two tabs', () => {
     const first = await openApp(browser, context);
     await toggleStar(first.page, 'ёмғир ёққанда', true);
     const second = await openApp(browser, context);
+
+    // The city database, installed and searched through the first tab.
+    const picker = second.page.getByTestId('set-location');
+    await second.page.getByRole('button', { name: 'Созламалар' }).click();
+    await second.page.getByTestId('row-place').click();
+    await picker.getByRole('searchbox').fill('samark');
+    await expect
+      .poll(() => picker.locator('[data-item-index] button > span:first-child').allTextContents())
+      .toEqual(['Samarkand']);
+    await second.page.getByRole('button', { name: 'Орқага' }).click();
 
     await toggleStar(second.page, 'уйқудан уйғонганда', true);
     await toggleStar(first.page, 'ёмғир ёққанда', false);

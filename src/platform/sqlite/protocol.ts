@@ -38,8 +38,7 @@ export type WorkerReply =
 
 /** An answer, without the page's id it answers. */
 export type WorkerAnswer =
-  | { ok: true; value: WorkerResults[WorkerRequest['op']] }
-  | { ok: false; error: string };
+  { ok: true; value: WorkerResults[WorkerRequest['op']] } | { ok: false; error: string };
 
 /** Told by the worker, unasked: another tab of the app wrote this database file. */
 export interface WorkerChangeNotice {

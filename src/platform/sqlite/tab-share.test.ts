@@ -98,7 +98,12 @@ function openTab(browser: Browser, name: string, resendAfterMs = 2000): Tab {
   };
 }
 
-const run = (sql: string): WorkerRequest => ({ op: 'run', path: '/documents/main_v1.db', sql, bind: [] });
+const run = (sql: string): WorkerRequest => ({
+  op: 'run',
+  path: '/documents/main_v1.db',
+  sql,
+  bind: [],
+});
 const answered = (tab: Tab) =>
   tab.toPage.filter((m): m is WorkerReply => 'id' in m).map((m) => m.id);
 const changed = (tab: Tab) => tab.toPage.filter((m) => 'changed' in m).length;

@@ -28,7 +28,11 @@ type LockCallback = (lock: unknown) => Promise<unknown>;
 
 /** The part of the Web Locks API the tabs need. */
 export interface TabLocks {
-  request(name: string, options: { ifAvailable?: boolean }, callback: LockCallback): Promise<unknown>;
+  request(
+    name: string,
+    options: { ifAvailable?: boolean },
+    callback: LockCallback,
+  ): Promise<unknown>;
 }
 
 export type TabMessage =
