@@ -45,7 +45,12 @@ async function saved(page: Page): Promise<(string | null)[]> {
 }
 
 async function newContext(): Promise<BrowserContext> {
-  return browser.newContext({ viewport: phone });
+  const context = await browser.newContext({ viewport: phone });
+  // A place is chosen, so the daily card's prompt for one never covers a tap.
+  await context.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.country', 's:Uzbekistan'),
+  );
+  return context;
 }
 
 const problems = (log: string[]) =>
