@@ -68,11 +68,16 @@ async function loadSqlite3(compiled: Promise<WebAssembly.Module>): Promise<Sqlit
 const lockedByAnother = /NoModificationAllowed|Access Handles cannot be created|another open/i;
 const lockedRetryMs = 50;
 /** How long a tab that took over waits for the closing tab's files before keeping memory. */
-const lockedGiveUpMs = 10_000;
+const lockedGiveUpMs = 5_000;
 
-async function installPool(sqlite3: Sqlite3, directory: string, waitForLocked: boolean) {
+async function installPool(
+  sqlite3: Sqlite3,
+  directory: string,
+  waitForLocked: boolean,
+  log: (line: string) => void,
+) {
   const started = Date.now();
-  for (;;) {
+  for (let attempt = 1; ; attempt += 1) {
     try {
       // A start that found the files locked is tried again from the beginning (the package
       // honours this option; its types leave it out).
@@ -82,7 +87,10 @@ async function installPool(sqlite3: Sqlite3, directory: string, waitForLocked: b
         initialCapacity: 4,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
-      return await sqlite3.installOpfsSAHPoolVfs(options);
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      if (attempt > 1)
+        log(`The database files were let go by the closing tab after ${Date.now() - started} ms`);
+      return pool;
     } catch (error) {
       if (!waitForLocked || !lockedByAnother.test(String(error))) throw error;
       if (Date.now() - started > lockedGiveUpMs) throw error;
@@ -96,10 +104,11 @@ async function start(
   directory: string,
   earlyHandles: EarlyHandles | undefined,
   waitForLocked: boolean,
+  log: (line: string) => void,
 ): Promise<{ engine: SqliteEngine; storage: SqliteStorage }> {
   const sqlite3 = await loadSqlite3(compiled);
   performance.mark('velora:worker-sqlite');
-  const installing = installPool(sqlite3, directory, waitForLocked);
+  const installing = installPool(sqlite3, directory, waitForLocked, log);
   // Whatever the pool did not take (it failed, or found fewer files) is let go.
   void installing.finally(() => earlyHandles?.releaseUntaken()).catch(() => undefined);
   try {
@@ -178,8 +187,9 @@ export function startEngine(
   poolDirectory: string,
   earlyHandles?: EarlyHandles,
   waitForLocked = false,
+  log: (line: string) => void = () => undefined,
 ): (request: WorkerRequest) => Promise<WorkerAnswer> {
-  const ready = start(compiled, poolDirectory, earlyHandles, waitForLocked);
+  const ready = start(compiled, poolDirectory, earlyHandles, waitForLocked, log);
   const answered = new Set<WorkerRequest['op']>();
   return (request) =>
     ready

@@ -34,14 +34,15 @@ const hasFilePool =
 const sharing = hasFilePool && typeof BroadcastChannel === 'function' && scope.navigator.locks;
 const tab = typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : String(Math.random());
 
+const log = (line: string) => scope.postMessage({ log: line } satisfies WorkerLogNotice);
 const share = new TabShare({
   tab,
   channel: sharing ? (new BroadcastChannel(tabChannelName) as TabChannel) : undefined,
   locks: sharing ? scope.navigator.locks : undefined,
   // A tab that took over may find the pool's files still held by the one that is closing.
-  startServing: () => startEngine(compiled, poolDirectory, earlyHandles, Boolean(sharing)),
+  startServing: () => startEngine(compiled, poolDirectory, earlyHandles, Boolean(sharing), log),
   toPage: (message) => scope.postMessage(message),
-  log: (line) => scope.postMessage({ log: line } satisfies WorkerLogNotice),
+  log,
 });
 // Only the build hands the early answers to the pool (scripts/vite/sqlite-sah-pool-only.ts);
 // on the dev server the pool would find its files already locked by these early handles.
