@@ -50,8 +50,19 @@ export interface WorkerLogNotice {
   log: string;
 }
 
-/** The requests that change a file, which every other tab is told of. */
-export const writingOps: ReadonlySet<WorkerRequest['op']> = new Set(['install', 'remove', 'run']);
+/** The files a request changes, which every other tab is told of; none for a read. */
+export function writtenPaths(request: WorkerRequest): string[] {
+  switch (request.op) {
+    case 'install':
+    case 'remove':
+    case 'run':
+      return [request.path];
+    case 'move':
+      return [request.from, request.to];
+    default:
+      return [];
+  }
+}
 
 /**
  * The name of a database worker whose page compiles SQLite's wasm for it (index.html does, as

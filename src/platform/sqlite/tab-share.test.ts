@@ -132,6 +132,20 @@ describe('one database for every tab', () => {
     expect(answered(first)).toEqual([1]);
   });
 
+  it('tells the other tabs of both names of a file given a new one, and of no read', async () => {
+    const browser = new Browser();
+    const first = openTab(browser, 'first');
+    const second = openTab(browser, 'second');
+    await second.share.heldAtStart;
+    second.ask(1, { op: 'exists', path: '/documents/main_v1.db' });
+    second.ask(2, { op: 'move', from: '/documents/main_v1.db.next', to: '/documents/main_v1.db' });
+    await vi.waitFor(() => expect(answered(second)).toEqual([1, 2]));
+    expect(first.toPage).toEqual([
+      { changed: '/documents/main_v1.db.next' },
+      { changed: '/documents/main_v1.db' },
+    ]);
+  });
+
   it('takes over when the holder closes, and does there what the holder left unanswered, in order', async () => {
     const browser = new Browser();
     const first = openTab(browser, 'first');

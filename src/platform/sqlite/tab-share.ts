@@ -1,6 +1,6 @@
 import {
   unansweredRequestId,
-  writingOps,
+  writtenPaths,
   type WorkerAnswer,
   type WorkerChangeNotice,
   type WorkerReply,
@@ -161,9 +161,9 @@ export class TabShare {
   /** Runs a request in this tab's engine; tells the other tabs of a write that went through. */
   private async answerHere(request: WorkerRequest, by: string): Promise<WorkerAnswer> {
     const answer = await this.serve!(request);
-    if (answer.ok && writingOps.has(request.op) && 'path' in request) {
-      this.options.channel?.postMessage({ kind: 'written', path: request.path, by });
-      if (by !== this.options.tab) this.options.toPage({ changed: request.path });
+    for (const path of answer.ok ? writtenPaths(request) : []) {
+      this.options.channel?.postMessage({ kind: 'written', path, by });
+      if (by !== this.options.tab) this.options.toPage({ changed: path });
     }
     return answer;
   }
