@@ -66,16 +66,17 @@ describe('the app in a browser', () => {
     await context.close();
   });
 
-  it('keeps working in a second tab while the first holds the database', async () => {
+  it('keeps working in a second tab, on the database the first holds', async () => {
     const first = await openApp(browser);
     const second = await openApp(browser, first.context);
     await expect
       .poll(() => second.log.some((l) => l.includes('Content database version 1')))
       .toBe(true);
     expect(second.log.filter((l) => l.includes('pageerror'))).toEqual([]);
-    expect(second.log.some((l) => l.includes('kept in memory for this visit'))).toBe(true);
-    expect(first.log.some((l) => l.includes('kept in memory'))).toBe(false);
-    await second.page.getByText('Велора бошқа ойнада очиқ', { exact: false }).waitFor();
+    // Neither tab falls back to a copy in memory, so neither has anything to tell.
+    expect([...first.log, ...second.log].some((l) => l.includes('kept in memory'))).toBe(false);
+    await second.page.waitForTimeout(500);
+    expect(await second.page.locator('[data-sonner-toast]').count()).toBe(0);
     await first.context.close();
   });
 });

@@ -35,12 +35,20 @@ describe('the toast layer', () => {
 
   it('shows a message that start-up asked for before the layer had loaded', async () => {
     const context = await browser.newContext({ viewport: phone });
-    const first = await openApp(browser, context);
-    await expect.poll(() => first.page.getByTestId('tile-tongi').isVisible()).toBe(true);
-    // A second tab finds the database held by the first: it says so at start, at once.
-    const second = await openApp(browser, context);
+    // A browser with site data blocked: the preference store refuses the app from its start,
+    // and start-up asks at once to say so.
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    const { page } = await openApp(browser, context);
     await expect
-      .poll(() => second.page.getByText('Велора бошқа ойнада очиқ', { exact: false }).count())
+      .poll(() =>
+        page.getByText('созламалар ва ҳисобларни сақлай олмаяпти', { exact: false }).count(),
+      )
       .toBe(1);
     await context.close();
   });

@@ -54,6 +54,16 @@ describe('the SQLite module as the database worker takes it', () => {
     expect(add.slice(0, 500)).toMatch(/\}\)\);\s*return this\.getCapacity\(\);/);
   });
 
+  it('keeps the pool’s files when its start fails, letting go only of what it opened', () => {
+    const cut = cutOpfsVfs(shipped);
+    expect(cut).toContain('await thePool.removeVfs(true).catch(() => {});');
+    const remove = cut.slice(cut.indexOf('async removeVfs(keepFiles = false)'));
+    // Released, then back before the folder is removed.
+    expect(remove.slice(0, 600)).toMatch(
+      /this\.releaseAccessHandles\(\); if \(keepFiles\) return true;\s*await this\.#dhVfsRoot\.removeEntry\(OPAQUE_DIR_NAME/,
+    );
+  });
+
   it.each([
     ['a release without the install call', shipped.replace('return installOpfsVfs().catch(', 'x(')],
     [

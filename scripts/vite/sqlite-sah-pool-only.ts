@@ -55,6 +55,17 @@ export const opfsCuts: { find: RegExp; replace: string }[] = [
       " this.#mapSAHToName.set(ah, name); this.setAssociatedPath(ah, '', 0); }));",
   },
   {
+    // A pool whose start fails (its files still locked by a tab that is closing, the one
+    // this tab takes over from) would delete its folder with every database in it, the
+    // user's stars included. It only lets go of what it opened, and the start is tried again.
+    find: /await thePool\.removeVfs\(\)\.catch\(\(\) => \{\}\);/,
+    replace: 'await thePool.removeVfs(true).catch(() => {});',
+  },
+  {
+    find: /async removeVfs\(\) \{(\s*if \(!this\.#cVfs\.pointer \|\| !this\.#dhOpaque\) return false;[\s\S]*?this\.releaseAccessHandles\(\);)/,
+    replace: 'async removeVfs(keepFiles = false) {$1 if (keepFiles) return true;',
+  },
+  {
     // Its proxy worker would still be bundled as a file of its own.
     find: /new Worker\(\s*new URL\(\s*'sqlite3-opfs-async-proxy\.js',\s*import\.meta\.url\s*\),?\s*\)/,
     replace: '(() => { throw new Error("The opfs VFS is not part of this build"); })()',

@@ -187,6 +187,18 @@ describe('saves', () => {
   });
 });
 
+describe('a star made in another tab', () => {
+  it('signals as a save of its own does, for the content file only', async () => {
+    const helper = DatabaseHelper._instance;
+    let signals = 0;
+    helper.changes.subscribe(() => (signals += 1));
+    fake.sqlite.externalChange('/documents/main_city.db');
+    expect(signals).toBe(0);
+    fake.sqlite.externalChange(installedPath);
+    expect(signals).toBe(1);
+  });
+});
+
 describe('daily progress on records', () => {
   it("takes today's counter, the full count without one, and absent when neither", async () => {
     void CountHelper._instance;

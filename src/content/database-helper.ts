@@ -55,7 +55,12 @@ export class DatabaseHelper {
   /** The dua search and the all-duas list's records. */
   private readonly duas = new DuaListSearch((sql, bind) => this.rows(sql, bind));
 
-  private constructor() {}
+  private constructor() {
+    // Stars and saves made in another tab of the web app reach this one as its own do.
+    platform().sqlite.onExternalChange((path) => {
+      if (path.endsWith(`/${fileName}`)) this.changes.notify();
+    });
+  }
 
   /** The open database; a failed installation is tried again here, at the next use. */
   get db(): Promise<SqliteConnection> {

@@ -103,6 +103,7 @@ export const inertSqlite = (): SqlitePort => ({
   moveFile: refuse('The content database'),
   open: refuse('The content database'),
   storage: () => Promise.resolve({ persistent: false, reason: 'no database engine' }),
+  onExternalChange: () => () => undefined,
 });
 
 function inertPlayer(): AudioPlayer {

@@ -42,6 +42,7 @@ const usedKeys = [
   'copied',
   'storage.otherTab',
   'storage.notKept',
+  'storage.settingsNotKept',
   'a11y.save',
   'a11y.unsave',
   'a11y.share',

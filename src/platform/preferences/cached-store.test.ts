@@ -63,3 +63,64 @@ describe('typed preference store', () => {
     ]).toEqual([false, false, false]);
   });
 });
+
+describe('a store the device refuses (full, or storage blocked)', () => {
+  const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+  it('keeps the values in memory, says so once, and writes them all when the device takes them again', async () => {
+    const disk = new FakePreferenceDisk();
+    disk.texts.set('gone', 'i:1');
+    const lines: string[] = [];
+    const store = await CachedPreferenceStore.open(disk, (line) => lines.push(line));
+    const told: string[] = [];
+    store.onWritesRefused((reason) => told.push(reason));
+    disk.refuse = full();
+
+    // Nobody waits for a write: a refused one resolves, it never reaches the crash hooks.
+    await expect(store.setInt('fontSizeAr', 20)).resolves.toBeUndefined();
+    await store.setString('last_day', '2024,3,8');
+    await store.remove('gone');
+    expect(store.getInt('fontSizeAr')).toBe(20);
+    expect(store.containsKey('gone')).toBe(false);
+    expect(told).toEqual([expect.stringContaining('QuotaExceededError')]);
+    expect(lines).toEqual([expect.stringContaining('not kept')]);
+    expect(store.writesRefused()).toContain('QuotaExceededError');
+    expect(disk.writes).toBe(0);
+
+    // Room again: the next write takes the earlier ones with it.
+    disk.refuse = undefined;
+    await store.setBool('fontAr', false);
+    const reopened = await CachedPreferenceStore.open(disk);
+    expect([reopened.getInt('fontSizeAr'), reopened.getString('last_day')]).toEqual([
+      20,
+      '2024,3,8',
+    ]);
+    expect([reopened.getBool('fontAr'), reopened.containsKey('gone')]).toEqual([false, false]);
+    expect(told).toHaveLength(1);
+  });
+
+  it('writes the latest of two quick changes of one key last', async () => {
+    const disk = new FakePreferenceDisk();
+    const store = await CachedPreferenceStore.open(disk);
+    disk.refuse = full();
+    await store.setInt('5', 3);
+    disk.refuse = undefined;
+    void store.setInt('5', 2);
+    void store.setInt('6', 1);
+    await store.setInt('5', 1);
+    expect(disk.value('5')).toBe(1);
+    expect(disk.value('6')).toBe(1);
+  });
+
+  it('gives up a value another tab wrote since, instead of writing the older one over it', async () => {
+    const disk = new FakePreferenceDisk();
+    const store = await CachedPreferenceStore.open(disk);
+    disk.refuse = full();
+    await store.setString('last_day', '2024,3,7');
+    disk.refuse = undefined;
+    disk.texts.set('last_day', 's:2024,3,8');
+    store.applyExternalChange('last_day', 's:2024,3,8');
+    await store.setInt('5', 1);
+    expect(disk.value('last_day')).toBe('2024,3,8');
+  });
+});

@@ -20,6 +20,13 @@ export type PreferenceLog = (line: string) => void;
 export class CachedPreferenceStore implements PreferenceStore {
   private readonly reported = new Set<string>();
   private readonly externalListeners = new Set<(key: string) => void>();
+  private readonly refusalListeners = new Set<(reason: string) => void>();
+  /** What the device has not taken yet: a value, or null for a removal. */
+  private readonly unsaved = new Map<string, TypedValue | null>();
+  private saving: Promise<void> = Promise.resolve();
+  /** Saves started and not yet ended. */
+  private busy = 0;
+  private refusal: string | undefined;
 
   private constructor(
     private readonly backend: PreferenceBackend,
@@ -40,6 +47,71 @@ export class CachedPreferenceStore implements PreferenceStore {
     return new CachedPreferenceStore(backend, values, log);
   }
 
+  /**
+   * A store over a device that would not be read (site data blocked): it starts empty, so
+   * every key reads as its default, and counts as refused from the start. Its writes still
+   * try the device, in case it takes them.
+   */
+  static unreadable(
+    backend: PreferenceBackend,
+    reason: string,
+    log: PreferenceLog = () => undefined,
+  ): CachedPreferenceStore {
+    const store = new CachedPreferenceStore(backend, new Map(), log);
+    store.refusal = reason;
+    return store;
+  }
+
+  writesRefused(): string | undefined {
+    return this.refusal;
+  }
+
+  onWritesRefused(listener: (reason: string) => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => void this.refusalListeners.delete(listener);
+  }
+
+  /**
+   * Hands the device every value it has not taken, the oldest change first. A device that
+   * refuses (full, or storage blocked) leaves them here: memory keeps them for the visit and
+   * the next write tries them all again. One refusal is told, never thrown: nobody waits for
+   * a write, and a thrown one would stop nothing but be reported as a crash.
+   */
+  private save(): Promise<void> {
+    // Idle, the device is handed the value at once (within the write call itself); else
+    // after the save under way, so that no two saves ever interleave.
+    this.saving = this.busy ? this.saving.then(() => this.saveNow()) : this.saveNow();
+    return this.saving;
+  }
+
+  private async saveNow(): Promise<void> {
+    this.busy += 1;
+    try {
+      for (const key of [...this.unsaved.keys()]) {
+        const value = this.unsaved.get(key);
+        if (value === undefined) continue;
+        try {
+          if (value === null) await this.backend.remove(key);
+          else await this.backend.write(key, encodePreference(value));
+        } catch (error) {
+          this.refused(String(error));
+          return;
+        }
+        // A change made while the device was writing stays to be written.
+        if (this.unsaved.get(key) === value) this.unsaved.delete(key);
+      }
+    } finally {
+      this.busy -= 1;
+    }
+  }
+
+  private refused(reason: string): void {
+    if (this.refusal !== undefined) return;
+    this.refusal = reason;
+    this.log(`Preferences are not kept (the store refuses them), kept for this visit: ${reason}`);
+    for (const listener of [...this.refusalListeners]) listener(reason);
+  }
+
   private read(key: string, kind: PreferenceKind): TypedValue['value'] | undefined {
     const stored = this.values.get(key);
     if (!stored) return undefined;
@@ -56,7 +128,8 @@ export class CachedPreferenceStore implements PreferenceStore {
   private write(key: string, typed: TypedValue): Promise<void> {
     this.values.set(key, typed);
     this.reported.delete(key);
-    return this.backend.write(key, encodePreference(typed));
+    this.unsaved.set(key, typed);
+    return this.save();
   }
 
   /**
@@ -67,6 +140,8 @@ export class CachedPreferenceStore implements PreferenceStore {
     const decoded = encoded === null ? undefined : decodePreference(encoded);
     if (decoded) this.values.set(key, decoded);
     else this.values.delete(key);
+    // The other tab's value is the one on the device now: this tab's older one is not written.
+    this.unsaved.delete(key);
     this.reported.delete(key);
     for (const listener of [...this.externalListeners]) listener(key);
   }
@@ -105,7 +180,8 @@ export class CachedPreferenceStore implements PreferenceStore {
   }
   remove(key: string) {
     this.values.delete(key);
-    return this.backend.remove(key);
+    this.unsaved.set(key, null);
+    return this.save();
   }
   containsKey(key: string) {
     return this.values.has(key);

@@ -35,6 +35,8 @@ describe('preferences in a browser that refuses the site its storage', () => {
       await store.setString('themeMode', 'dark');
       expect(store.getString('themeMode')).toBe('dark');
       expect(lines).toEqual([expect.stringContaining('kept for this visit only')]);
+      // Refused from the start, so the page can say so.
+      expect(store.writesRefused()).toContain('SecurityError');
     } finally {
       refused.mockRestore();
     }

@@ -26,11 +26,6 @@ export function createCapacitorPreferences(
     write: (key, value) => Preferences.set({ key, value }),
     remove: (key) => Preferences.remove({ key }),
   };
-  const visitOnlyBackend: PreferenceBackend = {
-    loadAll: () => Promise.resolve(new Map()),
-    write: () => Promise.resolve(),
-    remove: () => Promise.resolve(),
-  };
   let opened: Promise<CachedPreferenceStore> | undefined;
   const log = (line: string) => debugLog?.log(line);
   return {
@@ -41,7 +36,7 @@ export function createCapacitorPreferences(
         // this visit only, rather than never getting past the start screen.
         opened = CachedPreferenceStore.open(backend, log).catch((error: unknown) => {
           log(`Preferences cannot be read, kept for this visit only: ${String(error)}`);
-          return CachedPreferenceStore.open(visitOnlyBackend, log);
+          return CachedPreferenceStore.unreadable(backend, String(error), log);
         });
         void opened.then((store) =>
           events?.addEventListener('storage', (event) => {

@@ -10,16 +10,20 @@ import type { PreferenceStore, PreferencesPort } from './types';
 export class FakePreferenceDisk implements PreferenceBackend {
   readonly texts = new Map<string, string>();
   writes = 0;
+  /** While set, every write and removal fails with it (a full store, storage blocked). */
+  refuse: Error | undefined;
 
   loadAll() {
     return Promise.resolve(new Map(this.texts));
   }
   write(key: string, encoded: string) {
+    if (this.refuse) return Promise.reject(this.refuse);
     this.writes += 1;
     this.texts.set(key, encoded);
     return Promise.resolve();
   }
   remove(key: string) {
+    if (this.refuse) return Promise.reject(this.refuse);
     this.texts.delete(key);
     return Promise.resolve();
   }

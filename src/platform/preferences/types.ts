@@ -20,6 +20,13 @@ export interface PreferenceStore {
   keys(): string[];
   /** Tells of a key changed from outside this process (another tab of the web app). */
   onExternalChange(listener: (key: string) => void): () => void;
+  /**
+   * Why the device refused to keep a value (full, or storage blocked), once it has; values
+   * then live in memory for the visit, and each later write tries the device again.
+   */
+  writesRefused(): string | undefined;
+  /** Tells of the first refusal, once. */
+  onWritesRefused(listener: (reason: string) => void): () => void;
 }
 
 export interface PreferencesPort {

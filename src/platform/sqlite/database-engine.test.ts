@@ -52,6 +52,17 @@ describe('the worker opening the content database early', () => {
     ]);
   });
 
+  it('opens a file the page opened through a tab that has closed since, at its next statement', () => {
+    const started = startedEngine();
+    answer(started, { op: 'install', path, bytes: databaseFile(3) });
+    expect(answer(started, { op: 'query', path, sql: 'PRAGMA user_version', bind: [] })).toEqual([
+      { user_version: 3 },
+    ]);
+    expect(
+      answer(started, { op: 'run', path, sql: 'INSERT INTO tasbeh VALUES (1, ?)', bind: ['a'] }),
+    ).toEqual({ changes: 1, lastInsertRowId: 1 });
+  });
+
   it('fails alone on a statement that does not run, leaving the file to the page', () => {
     const started = startedEngine();
     answer(started, { op: 'install', path, bytes: databaseFile(1) });

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { MemoryFileStore, SqliteEngine, type DbFileStore, type Sqlite3 } from './engine';
-import type { WorkerReply, WorkerRequest, WorkerResults } from './protocol';
+import type { WorkerAnswer, WorkerRequest, WorkerResults } from './protocol';
 import type { SqliteStorage } from './types';
 import type { EarlyHandles } from './storage-early';
 
@@ -64,18 +64,51 @@ async function loadSqlite3(compiled: Promise<WebAssembly.Module>): Promise<Sqlit
   return Promise.race([sqlite3InitModule(options), failure]);
 }
 
+/** Pool files still locked: the tab that held them is closing, and lets them go in a moment. */
+const lockedByAnother = /NoModificationAllowed|Access Handles cannot be created|another open/i;
+const lockedRetryMs = 50;
+/** How long a tab that took over waits for the closing tab's files before keeping memory. */
+const lockedGiveUpMs = 5_000;
+
+async function installPool(
+  sqlite3: Sqlite3,
+  directory: string,
+  waitForLocked: boolean,
+  log: (line: string) => void,
+) {
+  const started = Date.now();
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      // A start that found the files locked is tried again from the beginning (the package
+      // honours this option; its types leave it out).
+      const options = {
+        name: 'velora-pool',
+        directory,
+        initialCapacity: 4,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      if (attempt > 1)
+        log(`The database files were let go by the closing tab after ${Date.now() - started} ms`);
+      return pool;
+    } catch (error) {
+      if (!waitForLocked || !lockedByAnother.test(String(error))) throw error;
+      if (Date.now() - started > lockedGiveUpMs) throw error;
+      await new Promise((resolve) => setTimeout(resolve, lockedRetryMs));
+    }
+  }
+}
+
 async function start(
   compiled: Promise<WebAssembly.Module>,
   directory: string,
   earlyHandles: EarlyHandles | undefined,
+  waitForLocked: boolean,
+  log: (line: string) => void,
 ): Promise<{ engine: SqliteEngine; storage: SqliteStorage }> {
   const sqlite3 = await loadSqlite3(compiled);
   performance.mark('velora:worker-sqlite');
-  const installing = sqlite3.installOpfsSAHPoolVfs({
-    name: 'velora-pool',
-    directory,
-    initialCapacity: 4,
-  });
+  const installing = installPool(sqlite3, directory, waitForLocked, log);
   // Whatever the pool did not take (it failed, or found fewer files) is let go.
   void installing.finally(() => earlyHandles?.releaseUntaken()).catch(() => undefined);
   try {
@@ -93,6 +126,14 @@ async function start(
       storage: { persistent: false, reason },
     };
   }
+}
+
+/**
+ * A page opens each file once. When this tab took the pool over from one that closed since,
+ * the file the page opened there is opened here at the page's next statement to it.
+ */
+function openOnTakeOver(engine: SqliteEngine, path: string): void {
+  if (engine.files.exists(path)) engine.connect(path);
 }
 
 /** The answer to one request of the page, from the started engine. */
@@ -118,8 +159,10 @@ export function answer(
       engine.connect(request.path);
       return null;
     case 'query':
+      openOnTakeOver(engine, request.path);
       return engine.query(request.path, request.sql, request.bind);
     case 'run':
+      openOnTakeOver(engine, request.path);
       return engine.run(request.path, request.sql, request.bind);
     case 'prepare':
       // Never opens a file that is not there: that would create an empty database under
@@ -134,18 +177,22 @@ export function answer(
 
 export type RequestEvent = MessageEvent<{ id: number; request: WorkerRequest }>;
 
-/** Starts the engine; gives the handler of the page's requests, which waits for it. */
+/**
+ * Starts the engine; gives the function that answers requests, each once the engine is up,
+ * in the order they were asked. `waitForLocked`: the pool's files may still be held by a tab
+ * that is closing (this one took over from it), so a start that finds them locked waits.
+ */
 export function startEngine(
   compiled: Promise<WebAssembly.Module>,
-  scope: DedicatedWorkerGlobalScope,
   poolDirectory: string,
   earlyHandles?: EarlyHandles,
-): (event: RequestEvent) => void {
-  const ready = start(compiled, poolDirectory, earlyHandles);
+  waitForLocked = false,
+  log: (line: string) => void = () => undefined,
+): (request: WorkerRequest) => Promise<WorkerAnswer> {
+  const ready = start(compiled, poolDirectory, earlyHandles, waitForLocked, log);
   const answered = new Set<WorkerRequest['op']>();
-  return (event) => {
-    const { id, request } = event.data;
-    void ready
+  return (request) =>
+    ready
       .then((started) => {
         const value = answer(started, request);
         // The first answer of each kind is a milestone of the start (see worker.ts).
@@ -153,13 +200,10 @@ export function startEngine(
           answered.add(request.op);
           performance.mark(`velora:worker-${request.op}`);
         }
-        return { id, ok: true as const, value };
+        return { ok: true as const, value };
       })
       .catch((error: unknown) => ({
-        id,
         ok: false as const,
         error: error instanceof Error ? error.message : String(error),
-      }))
-      .then((reply: WorkerReply) => scope.postMessage(reply));
-  };
+      }));
 }

@@ -60,6 +60,19 @@ export class MemorySqlite implements SqlitePort {
     return Promise.resolve(this.storageInfo);
   }
 
+  private readonly changeListeners = new Set<(path: string) => void>();
+
+  /** In one process nothing else writes the files; a test tells of another tab's write. */
+  onExternalChange(listener: (path: string) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => void this.changeListeners.delete(listener);
+  }
+
+  /** Stands for another tab's write of `path`. */
+  externalChange(path: string): void {
+    for (const listener of [...this.changeListeners]) listener(path);
+  }
+
   protected connection(path: string): SqliteConnection {
     return {
       path,

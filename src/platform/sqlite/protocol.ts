@@ -36,6 +36,34 @@ export type WorkerReply =
   | { id: number; ok: true; value: WorkerResults[WorkerRequest['op']] }
   | { id: number; ok: false; error: string };
 
+/** An answer, without the page's id it answers. */
+export type WorkerAnswer =
+  { ok: true; value: WorkerResults[WorkerRequest['op']] } | { ok: false; error: string };
+
+/** Told by the worker, unasked: another tab of the app wrote this database file. */
+export interface WorkerChangeNotice {
+  changed: string;
+}
+
+/** A line for the page's debug log, from the worker, which has none of its own. */
+export interface WorkerLogNotice {
+  log: string;
+}
+
+/** The files a request changes, which every other tab is told of; none for a read. */
+export function writtenPaths(request: WorkerRequest): string[] {
+  switch (request.op) {
+    case 'install':
+    case 'remove':
+    case 'run':
+      return [request.path];
+    case 'move':
+      return [request.from, request.to];
+    default:
+      return [];
+  }
+}
+
 /**
  * The name of a database worker whose page compiles SQLite's wasm for it (index.html does, as
  * it starts the worker) and sends the module in a `WasmMessage`, so that the worker's thread

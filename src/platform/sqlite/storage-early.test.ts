@@ -134,6 +134,15 @@ describe('the file pool’s first OPFS steps, taken early', () => {
     await expect(handles.take('a')).rejects.toThrow('NoModificationAllowedError');
   });
 
+  it('opens no file in a tab that does not hold the pool, and leaves a later start to it', async () => {
+    const { files } = opfsWithPool(['a']);
+    const handles = startStorageEarly('/velora-databases', Promise.resolve(false))!;
+    expect(await handles.take('a')).toBeUndefined();
+    expect(await handles.files()).toBeUndefined();
+    expect(await handles.folders('/velora-databases')).toBeUndefined();
+    expect(files[0]!.opened).toEqual([]);
+  });
+
   it('closes the handles the pool did not take', async () => {
     const { files } = opfsWithPool(['a', 'b']);
     const handles = startStorageEarly('/velora-databases')!;

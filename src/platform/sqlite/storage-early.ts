@@ -121,9 +121,14 @@ async function openPoolFiles(
 
 /**
  * Starts the pool's OPFS steps for `directory`. Gives the handles opened ahead, to release
- * once the pool is up (or has failed); undefined where the browser has no OPFS.
+ * once the pool is up (or has failed); undefined where the browser has no OPFS. The files are
+ * opened only once `holds` says this tab holds the pool: in any other tab they are locked by
+ * the holder, and a tab that takes over later opens them as its pool starts.
  */
-export function startStorageEarly(directory: string): EarlyHandles | undefined {
+export function startStorageEarly(
+  directory: string,
+  holds: Promise<boolean> = Promise.resolve(true),
+): EarlyHandles | undefined {
   const storage = (globalThis as unknown as WorkerGlobalScope).navigator?.storage as
     StorageManager | undefined;
   if (typeof storage?.getDirectory !== 'function') return undefined;
@@ -132,7 +137,10 @@ export function startStorageEarly(directory: string): EarlyHandles | undefined {
   const check = root.then(checkAccessHandles);
   // Failures here are the pool's to report, when it takes the check or asks again itself.
   check.catch(() => undefined);
-  handles.listing(root.then((r) => openPoolFiles(r, directory, handles)));
+  const held = holds.then((holder) => {
+    if (!holder) throw new Error('another tab holds the pool');
+  });
+  handles.listing(Promise.all([root, held]).then(([r]) => openPoolFiles(r, directory, handles)));
   const holder = globalThis as unknown as Record<string, unknown>;
   holder[earlyCheckGlobal] = check;
   holder[earlyHandlesGlobal] = handles;

@@ -14,7 +14,7 @@ export interface SqliteConnection {
 }
 
 export interface SqliteStorage {
-  /** False when files last only as long as the page (no OPFS, or another tab holds it). */
+  /** False when files last only as long as the page (no OPFS, or it could not be opened). */
   persistent: boolean;
   /** Why storage is not persistent. */
   reason?: string;
@@ -40,4 +40,6 @@ export interface SqlitePort {
   /** Opens the file, creating an empty database when there is none. One connection per path. */
   open(path: string): Promise<SqliteConnection>;
   storage(): Promise<SqliteStorage>;
+  /** Tells of a file written by another tab of the web app (stars and saves made there). */
+  onExternalChange(listener: (path: string) => void): () => void;
 }

@@ -1,6 +1,8 @@
 import type { DebugLog } from '../debug-log/types';
 import {
   webDocumentsDirectory,
+  type WorkerChangeNotice,
+  type WorkerLogNotice,
   type WorkerReply,
   type WorkerRequest,
   type WorkerResults,
@@ -17,8 +19,18 @@ export function createWebSqlite(
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   let nextId = 1;
 
-  worker.onmessage = (event: MessageEvent<WorkerReply>) => {
-    const reply = event.data;
+  const changeListeners = new Set<(path: string) => void>();
+  worker.onmessage = (event: MessageEvent<WorkerReply | WorkerChangeNotice | WorkerLogNotice>) => {
+    const message = event.data;
+    if ('changed' in message) {
+      for (const listener of [...changeListeners]) listener(message.changed);
+      return;
+    }
+    if ('log' in message) {
+      log.log(message.log);
+      return;
+    }
+    const reply = message;
     const waiter = pending.get(reply.id);
     pending.delete(reply.id);
     if (reply.ok) waiter?.resolve(reply.value);
@@ -94,5 +106,9 @@ export function createWebSqlite(
       return opened;
     },
     storage: () => call({ op: 'storage' }),
+    onExternalChange(listener) {
+      changeListeners.add(listener);
+      return () => void changeListeners.delete(listener);
+    },
   };
 }

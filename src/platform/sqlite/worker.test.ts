@@ -11,7 +11,10 @@ const engine = vi.hoisted(() => ({
 vi.mock('./database-engine', () => ({
   startEngine: (compiled: Promise<unknown>) => {
     engine.compiled = compiled;
-    return (event: MessageEvent) => engine.handled.push(event.data);
+    return (request: unknown) => {
+      engine.handled.push(request);
+      return new Promise(() => undefined);
+    };
   },
 }));
 vi.mock('./storage-early', () => ({ startStorageEarly: () => undefined }));
@@ -68,13 +71,13 @@ describe('the database worker’s wasm', () => {
     await expect(compiled).resolves.toBe(fetched);
   });
 
-  it('hands every request to the engine, in order, the wasm message aside', async () => {
+  it('hands every request to its own engine where tabs cannot share one, the wasm message aside', async () => {
     const { deliver } = await startWorker(wasmFromPageWorkerName);
     const first = { id: 1, request: { op: 'exists', path: '/documents/main_v1.db' } };
     const second = { id: 2, request: { op: 'open', path: '/documents/main_v1.db' } };
     deliver(first);
     deliver({ wasm: null });
     deliver(second);
-    expect(engine.handled).toEqual([first, second]);
+    expect(engine.handled).toEqual([first.request, second.request]);
   });
 });

@@ -1,13 +1,15 @@
 /// <reference lib="webworker" />
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { startEngine, type RequestEvent } from './database-engine';
-import { wasmFromPageWorkerName, type WasmMessage } from './protocol';
-import { startStorageEarly } from './storage-early';
+import { wasmFromPageWorkerName, type WasmMessage, type WorkerLogNotice } from './protocol';
+import { startStorageEarly, type EarlyHandles } from './storage-early';
+import { TabShare, tabChannelName, type TabChannel } from './tab-share';
 
 // The database worker, engine included: one script, one fetch. Its first lines get SQLite's
 // wasm, compiled by the page that started the worker (index.html does, while this thread is
 // still starting) or else fetched and compiled here, and take the file pool's first OPFS
-// steps. Requests are handed to the engine, which answers each once SQLite is up.
+// steps. Requests go to this tab's engine when this tab holds the file pool, and to the tab
+// that holds it otherwise (tab-share.ts).
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 // The worker's own milestones, on its own timeline; `npm run bench app` reads them.
@@ -25,13 +27,32 @@ const compiled: Promise<WebAssembly.Module> =
 // Reported by the engine when it needs the module; until then a rejection is only noise.
 compiled.then(() => performance.mark('velora:worker-wasm')).catch(() => undefined);
 
+/** Where the pool can work at all; elsewhere each tab keeps its files in memory, as it must. */
+const hasFilePool =
+  typeof scope.navigator.storage?.getDirectory === 'function' &&
+  typeof globalThis.FileSystemFileHandle?.prototype.createSyncAccessHandle === 'function';
+const sharing = hasFilePool && typeof BroadcastChannel === 'function' && scope.navigator.locks;
+const tab = typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : String(Math.random());
+
+const log = (line: string) => scope.postMessage({ log: line } satisfies WorkerLogNotice);
+const share = new TabShare({
+  tab,
+  channel: sharing ? (new BroadcastChannel(tabChannelName) as TabChannel) : undefined,
+  locks: sharing ? scope.navigator.locks : undefined,
+  // A tab that took over may find the pool's files still held by the one that is closing.
+  startServing: () => startEngine(compiled, poolDirectory, earlyHandles, Boolean(sharing), log),
+  toPage: (message) => scope.postMessage(message),
+  log,
+});
 // Only the build hands the early answers to the pool (scripts/vite/sqlite-sah-pool-only.ts);
 // on the dev server the pool would find its files already locked by these early handles.
-const earlyHandles = import.meta.env.PROD ? startStorageEarly(poolDirectory) : undefined;
-const handle = startEngine(compiled, scope, poolDirectory, earlyHandles);
+const earlyHandles: EarlyHandles | undefined = import.meta.env.PROD
+  ? startStorageEarly(poolDirectory, share.heldAtStart)
+  : undefined;
+share.start();
 scope.onmessage = (event: RequestEvent | MessageEvent<WasmMessage>) => {
   if ('wasm' in event.data) {
     fromPage?.(event.data);
     fromPage = undefined;
-  } else handle(event as RequestEvent);
+  } else share.fromPage(event.data.id, event.data.request);
 };
