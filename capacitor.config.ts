@@ -1,5 +1,7 @@
 // The Android shell around the web build. Read by the Capacitor CLI (`npm run android:sync`),
 // never by the app itself; the values are checked against android/ by a unit test.
+import type { CapacitorConfig } from '@capacitor/cli';
+
 const config = {
   appId: 'org.example.velora',
   appName: 'Велора',
@@ -13,6 +15,6 @@ const config = {
       smallIcon: 'ic_stat_velora',
     },
   },
-};
+} satisfies CapacitorConfig;
 
 export default config;

@@ -50,8 +50,9 @@ describe('the Android project', () => {
       (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version;
     const minor = (version: string) => version.split('.').slice(0, 2).join('.');
     expect(minor(installed('@capacitor/core'))).toBe(minor(installed('@capacitor/android')));
-    const cli = pkg.scripts['android:cap']?.match(/@capacitor\/cli@(\S+)/)?.[1];
-    expect(cli).toBe(installed('@capacitor/android'));
+    // The sync runs the CLI installed with the dev dependencies, on the runtime's version.
+    expect(pkg.scripts['android:cap']).toContain('node_modules/@capacitor/cli/bin/capacitor');
+    expect(installed('@capacitor/cli')).toBe(installed('@capacitor/android'));
     for (const script of ['android:sync', 'android:release']) {
       expect(pkg.scripts[script]).toContain('npm run android:cap -- sync android');
     }
