@@ -16,6 +16,7 @@ import { flipTasbehSound, prepareTasbehSound, tickAndVibrate } from './tasbeh-so
 import {
   firstTasbehCount,
   phraseImage,
+  phrasePictureSizes,
   plusAction33,
   ringValue,
   targetOf,
@@ -147,6 +148,7 @@ export function TasbehWidget() {
               <img
                 className={styles['picture']}
                 src={platform().assets.url(picture)}
+                {...phrasePictureSizes[picture]}
                 alt=""
                 decoding="async"
                 data-asset={picture}
