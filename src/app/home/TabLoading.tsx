@@ -10,7 +10,7 @@ import styles from './TabLoading.module.css';
 export function TabLoading({ tab }: { tab: number }) {
   const label = tr(tab === 1 ? 'allZikr.title' : `mainPage.tab${tab + 1}`);
   return (
-    <section className={styles['screen']} aria-label={label} aria-busy="true">
+    <div className={styles['screen']} aria-busy="true">
       {tab === 1 && (
         <header className={styles['titleBar']}>
           <h1 className={styles['title']}>{label}</h1>
@@ -19,6 +19,6 @@ export function TabLoading({ tab }: { tab: number }) {
       <div className={styles['body']}>
         <Spinner label={label} />
       </div>
-    </section>
+    </div>
   );
 }

@@ -26,7 +26,7 @@ export function ListLoading({ look }: { look: ListLook }) {
     background: `linear-gradient(to right, ${from}, ${to})`,
   } as CSSProperties;
   return (
-    <section className={styles['screen']} aria-label={title} aria-busy="true">
+    <div className={styles['screen']} aria-busy="true">
       <header className={styles['header']} style={header}>
         <button type="button" className={styles['back']} onClick={pop} aria-label={tr('back')}>
           {/* The list's own back arrow: that icon's code is part of the list's. */}
@@ -39,6 +39,6 @@ export function ListLoading({ look }: { look: ListLook }) {
       <div className={styles['body']}>
         <Spinner label={title} />
       </div>
-    </section>
+    </div>
   );
 }
