@@ -11,7 +11,8 @@ import { appRoot, appTarget, blankReactTarget, type Target } from './targets';
 // to the production build served compressed, as a host would, beside a blank React page built
 // the same way. Lighthouse is installed into bench/fixtures/lighthouse on first use, never with
 // the app's packages. BENCH_RUNS (default 3) audits each that many times, by turns; the median
-// and the range are printed.
+// and the range are printed. BENCH_COMPARE=<folder>[,<folder>…] audits other checkouts of the
+// app (built there) by turns with this one.
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 3);
 const folder = join(appRoot, 'bench', 'fixtures', 'lighthouse');
@@ -122,7 +123,12 @@ function details(reports: Report[]): void {
 export async function run(): Promise<void> {
   installLighthouse();
   const chrome = await findChromium();
-  const built: Target[] = [await appTarget(), await blankReactTarget()];
+  const built: Target[] = [await appTarget()];
+  for (const folder of (process.env['BENCH_COMPARE'] ?? '').split(',').filter(Boolean)) {
+    if (!existsSync(folder)) throw new Error(`BENCH_COMPARE: no folder ${folder}`);
+    built.push(await appTarget(folder, `app in ${folder}`));
+  }
+  built.push(await blankReactTarget());
   // Only their builds are used: each is served compressed below.
   for (const target of built) await target.close();
   const served = await Promise.all(
