@@ -23,7 +23,8 @@ export function ListLoading({ look }: { look: ListLook }) {
   const title = tr(look.titleKey);
   const header = {
     height: look.headerHeight,
-    background: `linear-gradient(to right, ${from}, ${to})`,
+    '--gradient-start': from,
+    '--gradient-end': to,
   } as CSSProperties;
   return (
     <div className={styles['screen']} aria-busy="true">
