@@ -18,16 +18,16 @@ const savedCount = 100;
 
 // Typed letter by letter, each word from an empty field, at a person's pace: a key every
 // 200–300 ms (the gaps below, in turn). One-letter queries return nearly every row, longer
-// ones a few. The searches of the likely next keys are asked ahead while the page is idle, so
-// most of these keystrokes find their answer kept; the bench never waits for that work
-// beyond the pace itself.
+// ones a few. A build that asks the likely next keys' searches ahead while the page is idle
+// (BENCH_COMPARE an older checkout) finds most of these answers kept; the bench never waits
+// for that work beyond the pace itself.
 const words = ['ухлаш', 'ёмғир', 'duo', 'safar', 'Ота', 'намоз'];
 const paceMs = [250, 210, 290, 230, 270, 200, 300, 240, 260, 220];
 // A person pauses before starting the next word, with the whole list back.
 const pauseMs = 600;
-// Typed faster than the searches ahead can come back (a key right after the previous key's
-// rows are painted), and pasted whole into the empty field: mostly answered by the database.
-// keyin and Kechasi are found through the Latin themes: converted, their e would be э.
+// Typed as fast as the rows come (a key right after the previous key's rows are painted), and
+// pasted whole into the empty field: mostly answered by the database. keyin and Kechasi are
+// found through the Latin themes: converted, their e would be э.
 const fastWords = ['кийим', 'masjid', 'Таҳорат', 'keyin'];
 const pastedWords = ['bemor', 'тонгда', 'mevani', 'Қадр', 'Kechasi uygʻonib'];
 
@@ -116,6 +116,37 @@ function typeInPage(
   });
 }
 
+// Every statement the page sends the database worker, from its sending to its answer: the
+// worker's time per keystroke, an upper bound of its work (it includes the wait in the queue
+// and the messages' way), whatever the build asks and when.
+const timeDatabaseRequests = `(() => {
+  const sent = new Map();
+  window.__databaseRequests = [];
+  const post = Worker.prototype.postMessage;
+  const watched = new WeakSet();
+  Worker.prototype.postMessage = function (message, ...rest) {
+    if (!watched.has(this)) {
+      watched.add(this);
+      this.addEventListener('message', (event) => {
+        const started = sent.get(event.data?.id);
+        if (started === undefined) return;
+        sent.delete(event.data.id);
+        window.__databaseRequests.push(performance.now() - started);
+      });
+    }
+    if (message?.request?.op === 'query') sent.set(message.id, performance.now());
+    return post.call(this, message, ...rest);
+  };
+})()`;
+
+/** In the page: the durations of the statements answered since the last call. */
+function takeRequests(): number[] {
+  const holder = window as unknown as { __databaseRequests: number[] };
+  const taken = holder.__databaseRequests;
+  holder.__databaseRequests = [];
+  return taken;
+}
+
 /** In the page: taps a dua of the list and waits for its content's painted frame. */
 async function openDuaInPage(index: number): Promise<number> {
   const rows = document.querySelectorAll<HTMLElement>('[data-testid="virtuoso-item-list"] button');
@@ -160,6 +191,7 @@ async function measureRun(browser: Browser, url: string, saved: Buffer) {
   const page = await context.newPage();
   // The bench runs through tsx, which names functions with a helper the page lacks.
   await page.addInitScript('window.__name = (f) => f');
+  await page.addInitScript(timeDatabaseRequests);
   await page.route('**/assets/app_db.db', (route) =>
     route.fulfill({ body: saved, contentType: 'application/octet-stream' }),
   );
@@ -177,10 +209,7 @@ async function measureRun(browser: Browser, url: string, saved: Buffer) {
   await openDuasTab(page);
   // A person looks at the list before typing.
   await page.waitForTimeout(pauseMs);
-  await page.evaluate(() => {
-    performance.clearMeasures('velora:dua-search-ahead');
-    performance.clearMeasures('velora:dua-search-ahead-queue');
-  });
+  await page.evaluate(takeRequests);
   const keys: Keystroke[] = [];
   let fullRows = 0;
   let gap = 0;
@@ -200,25 +229,19 @@ async function measureRun(browser: Browser, url: string, saved: Buffer) {
       await typeOne('paced', word.slice(0, length), paceMs[gap++ % paceMs.length]!);
     await clear();
   }
-  const ahead = await page.evaluate(() =>
-    performance.getEntriesByName('velora:dua-search-ahead').map((entry) => ({
-      ms: entry.duration,
-      searches: (entry as PerformanceMeasure).detail?.searches as number,
-    })),
-  );
-  const queueing = await page.evaluate(() =>
-    performance.getEntriesByName('velora:dua-search-ahead-queue').map((entry) => entry.duration),
-  );
+  const pacedRequests = await page.evaluate(takeRequests);
   const pacedKeys = keys.length;
   for (const word of fastWords) {
     for (let length = 1; length <= word.length; length += 1)
       await typeOne('fast', word.slice(0, length), 0);
     await clear();
   }
+  const fastRequests = await page.evaluate(takeRequests);
   for (const word of pastedWords) {
     await typeOne('pasted', word, 0);
     await clear();
   }
+  const pastedRequests = await page.evaluate(takeRequests);
 
   const opens: number[] = [];
   for (const index of [2, 4, 6, 3, 5]) {
@@ -227,7 +250,8 @@ async function measureRun(browser: Browser, url: string, saved: Buffer) {
     await page.waitForTimeout(300);
   }
   await context.close();
-  return { savedOpen, savedAgain, keys, ahead, queueing, pacedKeys, opens, fullRows };
+  const requests = { paced: pacedRequests, fast: fastRequests, pasted: pastedRequests };
+  return { savedOpen, savedAgain, keys, requests, pacedKeys, opens, fullRows };
 }
 
 function report(label: string, perRun: number[][]): void {
@@ -291,29 +315,33 @@ function reportTarget(name: string, results: RunResult[], workers: string): void
     `search typed a key right after the last one's rows are painted (${fastWords.join(', ')})`,
   );
   reportKeys(results, 'pasted', `a word pasted into the empty field (${pastedWords.join(', ')})`);
-  const perKey = results.map((r) => {
-    const searches = r.ahead.reduce((sum, each) => sum + each.searches, 0);
-    const ms = r.ahead.reduce((sum, each) => sum + each.ms, 0);
-    return { searches: searches / r.pacedKeys, ms: ms / r.pacedKeys, requests: r.ahead.length };
-  });
   const range = (values: number[], digits: number) =>
     `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
-  console.log(
-    `searches asked ahead while typed at that pace: ${range(
-      perKey.map((k) => k.searches),
-      1,
-    )} searches per keystroke in ${range(
-      perKey.map((k) => k.requests),
-      0,
-    )} requests per run; the database worker answering them (request sent to answer in, an upper bound of its work) ${range(
-      perKey.map((k) => k.ms),
-      1,
-    )} ms per keystroke`,
-  );
-  report(
-    '  the page working out which searches to ask ahead, per keystroke (idle time)',
-    results.map((r) => r.queueing),
-  );
+  const kinds: [Keystroke['kind'], string][] = [
+    ['paced', 'typed at a person’s pace'],
+    ['fast', 'typed fast'],
+    ['pasted', 'pasted'],
+  ];
+  for (const [kind, how] of kinds) {
+    const perKey = results.map((r) => {
+      const keys = r.keys.filter((key) => key.kind === kind).length;
+      const asked = r.requests[kind];
+      const ms = asked.reduce((sum, each) => sum + each, 0);
+      return { requests: asked.length, perKey: asked.length / keys, ms: ms / keys };
+    });
+    console.log(
+      `database statements while ${how} (the list cleared between words included): ${range(
+        perKey.map((k) => k.requests),
+        0,
+      )} per run, ${range(
+        perKey.map((k) => k.perKey),
+        1,
+      )} per keystroke; the database worker answering them (sent to answered, an upper bound of its work) ${range(
+        perKey.map((k) => k.ms),
+        1,
+      )} ms per keystroke`,
+    );
+  }
   report(
     'a dua tapped in the list until its content is painted',
     results.map((r) => r.opens),

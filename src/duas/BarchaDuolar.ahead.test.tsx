@@ -48,44 +48,32 @@ async function rowsFromTheDatabase(text: string): Promise<(string | null)[]> {
 }
 
 describe('a keystroke whose search was asked ahead', () => {
-  it.each([
-    'uyqu',
-    'UYQU',
-    'Уйқу',
-    'уйҚУ',
-    "yomg'ir",
-    'YOMGʻIR',
-    'ёмғир',
-    "qur'on",
-    "'",
-    "'б",
-    '100% д',
-    '%дуо',
-    'у_қу',
-    '_й',
-    'zz',
-  ])('"%s" draws, in its own task, the rows the database search draws', async (text) => {
-    const expected = await rowsFromTheDatabase(text);
-    await startDuasApp({ searchTable: true, extraSql: rain });
-    await renderTab(<BarchaDuolar />);
-    await typeSlowly(text);
-    const asked = vi.spyOn(DatabaseHelper._instance, 'searchAllZikrList');
-    keystroke(text);
-    // No waiting at all: the rows are there when the keystroke's event is handled.
-    expect(shownQuery()).toBe(text);
-    expect(rows()).toEqual(expected);
-    expect(asked).not.toHaveBeenCalled();
-  });
+  it.each(['uyqu', 'UYQU', 'Уйқу', 'уйҚУ', "yomg'ir", 'YOMGʻIR', 'ёмғир', "qur'on"])(
+    '"%s" draws, in its own task, the rows the database search draws',
+    async (text) => {
+      const expected = await rowsFromTheDatabase(text);
+      await startDuasApp({ searchTable: true, extraSql: rain });
+      await renderTab(<BarchaDuolar />);
+      await typeSlowly(text);
+      const asked = vi.spyOn(DatabaseHelper._instance, 'searchAllZikrList');
+      keystroke(text);
+      // No waiting at all: the rows are there when the keystroke's event is handled.
+      expect(shownQuery()).toBe(text);
+      expect(rows()).toEqual(expected);
+      expect(asked).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
-    ['two older misses answer, the oldest first', ['уйқ', 'уйд', 'у'], [0, 1]],
-    ['two older misses answer, the oldest last', ['уйқ', 'уйд', 'у'], [1, 0]],
-    ['an older miss answers after it', ['уйқ', 'у'], [0]],
+    ['two older misses answer, the oldest first', ['ақ', 'ад', 'а'], [0, 1]],
+    ['two older misses answer, the oldest last', ['ақ', 'ад', 'а'], [1, 0]],
+    ['an older miss answers after it', ['ақ', 'а'], [0]],
   ])('keeps the newest rows, drawn from a kept answer, when %s', async (_, typed, replyOrder) => {
     await startDuasApp({ searchTable: true, extraSql: rain });
     await renderTab(<BarchaDuolar />);
-    // The one-letter searches are asked ahead while the list is idle; nothing longer.
-    expect(DatabaseHelper._instance.hasCachedAllZikrList('у')).toBe(true);
+    // The likeliest one-letter searches are asked ahead while the list is idle (а is in
+    // every theme); nothing longer.
+    expect(DatabaseHelper._instance.hasCachedAllZikrList('а')).toBe(true);
     vi.spyOn(DatabaseHelper._instance, 'prefetchAllZikrList').mockResolvedValue(0);
     const dua = (id: number, theme: string) =>
       Object.assign(new AllZikr(), { id, theme_cr: theme });
@@ -107,12 +95,41 @@ describe('a keystroke whose search was asked ahead', () => {
     expect(asked).toBe(typed.length - 1);
     expect(shownQuery()).toBe(newest);
     expect(rows()).toEqual(drawn);
-    expect(drawn).toHaveLength(6);
+    expect(drawn).toHaveLength(7);
     expect(drawn.filter((row) => row?.includes('жавоб'))).toEqual([]);
   });
 });
 
 describe('searches asked ahead', () => {
+  it.each([
+    // No theme holds "зз" or "ққ"; a wildcard's matches are not worked out on the page.
+    ['zz'],
+    ['ққ'],
+    ['%дуо'],
+    ['у_қу'],
+  ])('leave "%s" to the database, with the rows it draws', async (text) => {
+    const expected = await rowsFromTheDatabase(text);
+    await startDuasApp({ searchTable: true, extraSql: rain });
+    await renderTab(<BarchaDuolar />);
+    await typeSlowly(text);
+    const asked = vi.spyOn(DatabaseHelper._instance, 'searchAllZikrList');
+    keystroke(text);
+    expect(asked).toHaveBeenCalledTimes(1);
+    await act(settle);
+    expect(shownQuery()).toBe(text);
+    expect(rows()).toEqual(expected);
+  });
+
+  it('are a few a keystroke, in one request', async () => {
+    await startDuasApp({ searchTable: true, extraSql: rain });
+    const ahead = vi.spyOn(DatabaseHelper._instance, 'prefetchAllZikrList');
+    await renderTab(<BarchaDuolar />);
+    await typeSlowly('уйқу');
+    // The empty field's, then those after "у", "уй" and "уйқ".
+    expect(ahead).toHaveBeenCalledTimes(4);
+    for (const [texts] of ahead.mock.calls) expect(texts.length).toBeLessThanOrEqual(4);
+  });
+
   it('are asked only while the list is on screen', async () => {
     await startDuasApp({ searchTable: true, extraSql: rain });
     const ahead = vi.spyOn(DatabaseHelper._instance, 'prefetchAllZikrList');

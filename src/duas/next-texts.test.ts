@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { duaSearchKey, duaSearchPatterns } from '../content/search-fold';
-import { nextTexts } from './next-texts';
+import { likelyNextTexts, nextTexts } from './next-texts';
 
 const cyrillicLetters = 'абвгдеёжзийклмнопрстуфхцчшщъыьэюяўқғҳ';
 const latinLetters = 'abcdefghijklmnopqrstuvwxyz';
@@ -54,5 +54,20 @@ describe('the searches a next keystroke may ask', () => {
 
   it('keep the alphabet order after a wildcard', () => {
     expect(nextTexts('у_', ['Уйқудан']).slice(0, 3)).toEqual(['у_а', 'у_б', 'у_в']);
+  });
+});
+
+describe('the likeliest next searches', () => {
+  const themes = ['Уйқудан уйғонганда', 'Уйдан чиқаётганда', 'Уйқуда', 'Уйга кирганда'];
+  it.each([
+    // Only what a theme found holds, most likely first, at most as many as asked for.
+    ['уй', 3, ['уйқ', 'уйг', 'уйд']],
+    ['уй', 10, ['уйқ', 'уйг', 'уйд', 'уйғ']],
+    ['uy', 3, ['uyg', 'uyq', 'uyd']],
+    ['уйқуд', 4, ['уйқуда']],
+    ['зз', 4, []],
+    ['у_', 4, []],
+  ])('after "%s", %i at most: %j', (typed, count, expected) => {
+    expect(likelyNextTexts(typed, themes, count)).toEqual(expected);
   });
 });

@@ -39,6 +39,29 @@ function endsInCapital(text: string): boolean {
  * the longer text; it only orders the searches, what each one finds is asked of the database.
  */
 export function nextTexts(typed: string, themesFound: readonly string[]): string[] {
+  return scoredNextTexts(typed, themesFound).map((each) => each.text);
+}
+
+/**
+ * The few likeliest of them, as many as `count` at most: only texts some theme just found
+ * holds (a longer text that none of them holds is not a likely next key; after a wildcard
+ * none is worked out).
+ */
+export function likelyNextTexts(
+  typed: string,
+  themesFound: readonly string[],
+  count: number,
+): string[] {
+  return scoredNextTexts(typed, themesFound)
+    .filter((each) => each.score > 0)
+    .slice(0, count)
+    .map((each) => each.text);
+}
+
+function scoredNextTexts(
+  typed: string,
+  themesFound: readonly string[],
+): { text: string; score: number }[] {
   const script = scriptOf(typed);
   const capital = endsInCapital(typed);
   const chars =
@@ -75,6 +98,5 @@ export function nextTexts(typed: string, themesFound: readonly string[]): string
     ).length;
   return [...byKey.values()]
     .map((each) => ({ ...each, score: score(each.patterns) }))
-    .sort((a, b) => b.score - a.score || a.index - b.index)
-    .map((each) => each.text);
+    .sort((a, b) => b.score - a.score || a.index - b.index);
 }

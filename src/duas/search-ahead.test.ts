@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from './testing/duas-app';
-import { chunkSize, SearchAhead } from './search-ahead';
-import { nextTexts } from './next-texts';
+import { aheadPerKeystroke, SearchAhead } from './search-ahead';
+import { likelyNextTexts } from './next-texts';
 
 /** A SearchAhead over ports the test drives: idle moments and answers come when it says. */
 function harness() {
@@ -37,29 +37,39 @@ function harness() {
   return { ahead, idle, sent, cached, step, setShown };
 }
 
+// Themes a search for "у" or "уй" may find: "уйқ", "уйд", "уйг", "уйғ", "ух" are in them.
+const themes = [
+  'Уйқудан уйғонганда',
+  'Уйдан чиқаётганда',
+  'Уйқуда',
+  'Уйга кирганда',
+  'Ухлашдан олдин',
+];
+
 describe('searches asked ahead', () => {
-  it('ask every next text once, a few to a request, one request at a time', async () => {
+  it('ask only the likeliest few next texts not kept yet, in one request', async () => {
     const { ahead, sent, cached, step, idle } = harness();
     cached.add('уйқ');
-    ahead.answered('уй', ['Уйқудан']);
+    ahead.answered('уй', themes);
     expect(sent).toHaveLength(0);
-    for (let i = 0; i < 20 && idle.length > 0; i += 1) {
-      idle.shift()!();
-      expect(idle).toHaveLength(0);
-      const last = sent.at(-1)!;
-      expect(last.texts.length).toBeLessThanOrEqual(chunkSize);
-      for (const text of last.texts) cached.add(text);
-      last.answer.resolve(last.texts.length);
-      await step();
-    }
-    const asked = sent.flatMap((request) => request.texts);
-    const expected = nextTexts('уй', ['Уйқудан']).filter((text) => text !== 'уйқ');
-    expect(asked).toEqual(expected);
+    for (let i = 0; i < 20 && idle.length > 0; i += 1) await step();
+    expect(sent).toHaveLength(1);
+    const expected = likelyNextTexts('уй', themes, aheadPerKeystroke).filter((t) => t !== 'уйқ');
+    expect(sent[0]!.texts).toEqual(expected);
+    expect(expected.length).toBeGreaterThan(0);
+  });
+
+  it('ask nothing when no theme found holds a longer text', async () => {
+    const { ahead, sent, step } = harness();
+    ahead.answered('уйқ', ['Сафарга чиққанда']);
+    await step();
+    await step();
+    expect(sent).toHaveLength(0);
   });
 
   it('send nothing while a typed search is on its way, and drop what an older text queued', async () => {
     const { ahead, sent, step, idle } = harness();
-    ahead.answered('у', []);
+    ahead.answered('у', themes);
     await step();
     expect(sent).toHaveLength(1);
     // A keystroke that goes to the database: the rest of "у"'s queue is dropped.
@@ -68,18 +78,18 @@ describe('searches asked ahead', () => {
     await step();
     expect(idle).toHaveLength(0);
     expect(sent).toHaveLength(1);
-    ahead.answered('уй', []);
+    ahead.answered('уй', themes);
     await step();
     expect(sent).toHaveLength(2);
     expect(sent[1]!.texts.every((text) => text.startsWith('у') && text.length >= 2)).toBe(true);
     expect(sent[1]!.texts).not.toContain(sent[0]!.texts[0]);
-    expect(sent[1]!.texts[0]).toBe(nextTexts('уй', [])[0]);
+    expect(sent[1]!.texts[0]).toBe(likelyNextTexts('уй', themes, 1)[0]);
   });
 
   it('wait while the list is not on screen, and go on when it is again', async () => {
     const { ahead, sent, step, setShown } = harness();
     setShown(false);
-    ahead.answered('', []);
+    ahead.answered('', themes);
     await step();
     expect(sent).toHaveLength(0);
     setShown(true);
@@ -92,12 +102,12 @@ describe('searches asked ahead', () => {
     const { ahead, sent, step, idle } = harness();
     ahead.typed(true);
     ahead.failed();
-    ahead.answered('у', []);
+    ahead.answered('у', themes);
     ahead.stop();
     await step();
     expect([sent.length, idle.length]).toEqual([0, 0]);
     ahead.start();
-    ahead.answered('у', []);
+    ahead.answered('у', themes);
     await step();
     expect(sent).toHaveLength(1);
   });

@@ -1,8 +1,12 @@
 import { runDetached } from '../app/detached';
-import { nextTexts } from './next-texts';
+import { likelyNextTexts } from './next-texts';
 
-/** Searches per database request: a typed search waits behind one such request at most. */
-export const chunkSize = 4;
+/**
+ * Searches asked ahead per keystroke, in one database request: a typed search waits behind
+ * one such request at most. Only the likeliest few next keys: guessing every letter cost the
+ * worker dozens of searches a key, for the few a person types next.
+ */
+export const aheadPerKeystroke = 4;
 
 export interface SearchAheadPorts {
   /** Asks the database for the (converted) texts' answers, to keep; gives how many it asked. */
@@ -21,11 +25,12 @@ export interface SearchAheadPorts {
 }
 
 /**
- * Asks the database, in the background, for the searches the next keystroke may bring, so
- * that their answers are kept on the page before they are typed. A typed search always goes
- * first: nothing is sent ahead while one is on its way, what was queued for an earlier text
- * is dropped at each keystroke, and only a few searches go in each request. Nothing is sent
- * while the list is not on screen; `resume` takes it up again when it is.
+ * Asks the database, in the background, for the searches the next keystroke most likely
+ * brings, so that their answers are kept on the page before they are typed: a few texts that
+ * the themes just found hold, in one request. A typed search always goes first: nothing is
+ * sent ahead while one is on its way, and what was queued for an earlier text is dropped at
+ * each keystroke. Nothing is sent while the list is not on screen; `resume` takes it up again
+ * when it is.
  */
 export class SearchAhead {
   private queue: string[] = [];
@@ -96,12 +101,12 @@ export class SearchAhead {
     if (this.pending) {
       // Worked out here, in idle time, rather than in the task that drew the rows.
       const started = this.ports.now();
-      this.queue = nextTexts(this.pending.typed, this.pending.themes);
+      this.queue = likelyNextTexts(this.pending.typed, this.pending.themes, aheadPerKeystroke);
       this.pending = undefined;
       this.ports.onQueued?.(started, this.ports.now());
     }
     const chunk: string[] = [];
-    while (chunk.length < chunkSize && this.queue.length > 0) {
+    while (chunk.length < aheadPerKeystroke && this.queue.length > 0) {
       const text = this.queue.shift()!;
       if (!this.ports.isCached(text)) chunk.push(text);
     }

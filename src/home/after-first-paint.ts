@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 // Work of the home cards that the first frame does not show waits until that frame has been
 // drawn, so the tab becomes tappable sooner on a slow phone.
 
@@ -16,34 +14,4 @@ export function afterNextPaint(work: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
-}
-
-/** How long idle work may wait for an idle moment before it runs anyway. */
-const idleTimeout = 500;
-
-/**
- * Runs `work` once the page is idle after the next frame (at most `idleTimeout` ms later).
- * Returns a function that cancels it.
- */
-export function whenIdleAfterPaint(work: () => void): () => void {
-  let cancelIdle: (() => void) | undefined;
-  const cancelPaint = afterNextPaint(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(work, { timeout: idleTimeout });
-      cancelIdle = () => cancelIdleCallback(idle);
-    } else {
-      work();
-    }
-  });
-  return () => {
-    cancelPaint();
-    cancelIdle?.();
-  };
-}
-
-/** False in the card's first frame; true once the page has been idle after it. */
-export function useIdleAfterFirstPaint(): boolean {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => whenIdleAfterPaint(() => setIdle(true)), []);
-  return idle;
 }

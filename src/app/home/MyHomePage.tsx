@@ -22,6 +22,7 @@ import { registerNewDayObserver } from './resume-observer';
 import { getSelectedTab, setSelectedTab, useSelectedTab } from './selected-tab';
 import { setDailiyZikr } from './set-daily-zikr';
 import { SizeConfig } from './size-config';
+import { TabLoading } from './TabLoading';
 import { scrollTabToTop } from './tab-scroll';
 import styles from './MyHomePage.module.css';
 
@@ -71,7 +72,7 @@ export function MyHomePage() {
   return (
     <div className={styles['page']}>
       <div className={styles['body']} key={tab}>
-        <Suspense fallback={null}>
+        <Suspense fallback={<TabLoading tab={tab} />}>
           <Page />
         </Suspense>
       </div>

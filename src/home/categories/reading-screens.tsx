@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import { whenIdle } from '../../app/when-idle';
 import { loadFaces } from '../../ui/fonts/load-faces';
 import type * as Reading from '../../reading';
+import { ListLoading, type ListLook } from './ListLoading';
 
 export type ReadingCategory = 'tongi' | 'kechki' | 'masjid' | 'namoz';
 
@@ -38,6 +39,25 @@ const names = {
   namoz: 'NamozdagiDuolar',
 } as const;
 
+/**
+ * Each list's title and header as the list draws them (src/reading/screens/reading-lists.ts),
+ * for its stand-in while its code is on its way: known here without that code.
+ */
+export const listLooks: Record<ReadingCategory, ListLook> = {
+  tongi: { titleKey: 'homePage.tong', gradientColors: ['#FBBA06', '#E27A01'], headerHeight: 210 },
+  kechki: { titleKey: 'homePage.tun', gradientColors: ['#4E438F', '#23214F'], headerHeight: 210 },
+  masjid: {
+    titleKey: 'homePage.masjidda',
+    gradientColors: ['#1DC191', '#0F936C'],
+    headerHeight: 190,
+  },
+  namoz: {
+    titleKey: 'homePage.namozda',
+    gradientColors: ['#3198CA', '#1D76A1'],
+    headerHeight: 190,
+  },
+};
+
 export function readingScreen(category: ReadingCategory): ReactElement {
   // Once the code is here the screen is drawn directly: a suspended screen is held back by
   // React for a moment before it shows, even when its code arrives at once.
@@ -47,7 +67,7 @@ export function readingScreen(category: ReadingCategory): ReactElement {
   }
   const Screen = screens[category];
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<ListLoading look={listLooks[category]} />}>
       <Screen />
     </Suspense>
   );

@@ -9,19 +9,22 @@ import { useMl } from '../../script';
 import { SettingsProvider } from '../../settings/settings-provider';
 import { SettingsContext } from '../../settings/use-settings';
 import { AutoShrinkText } from '../../ui/auto-shrink-text/AutoShrinkText';
-import { afterNextPaint, useIdleAfterFirstPaint } from '../after-first-paint';
+import { afterNextPaint } from '../after-first-paint';
 import { ResetIcon, SpeakerIcon } from '../icons/HomeIcons';
 import { ProgressRing } from './ProgressRing';
 import { flipTasbehSound, prepareTasbehSound, tickAndVibrate } from './tasbeh-sound';
 import {
   firstTasbehCount,
   phraseImage,
+  phrasePictureSizes,
   plusAction33,
   ringValue,
   targetOf,
   type TasbehCount,
 } from './tasbeh-counter';
 import styles from './TasbehWidget.module.css';
+
+const tasbehBackground = 'assets/malumotlar/tasbeh.svg';
 
 /** Taps closer together than this count once, after the last of them. */
 export const tasbehDebounce = 100;
@@ -39,10 +42,6 @@ export function TasbehWidget() {
   useLayoutEffect(() => {
     phrasesNow.current = phrases;
   });
-
-  // The pictures come once the tab's first frame is drawn: their fetch is not on its path,
-  // and the card's own gradient stands in for the background until then.
-  const picturesShown = useIdleAfterFirstPaint();
 
   useEffect(() => {
     let shown = true;
@@ -99,16 +98,16 @@ export function TasbehWidget() {
 
   return (
     <section className={styles['card']} data-testid="tasbeh-card">
-      {/* The card's picture, stretched over it; decoded off the first frame's path. */}
-      {picturesShown && (
-        <img
-          className={styles['background']}
-          src={platform().assets.url('assets/malumotlar/tasbeh.svg')}
-          alt=""
-          decoding="async"
-          draggable={false}
-        />
-      )}
+      {/* The card's picture, stretched over it: the home page's largest, asked for by the page
+          itself (index.html) beside the database, and decoded off the first frame's path. */}
+      <img
+        className={styles['background']}
+        src={platform().assets.url(tasbehBackground)}
+        alt=""
+        decoding="async"
+        fetchPriority="high"
+        draggable={false}
+      />
       {/* Everything but the three controls is one tap target, laid under the content. */}
       <button
         type="button"
@@ -143,10 +142,11 @@ export function TasbehWidget() {
       <div className={styles['body']}>
         <div className={styles['phrase']}>
           <span className={styles['pictureBox']}>
-            {picture && picturesShown && (
+            {picture && (
               <img
                 className={styles['picture']}
                 src={platform().assets.url(picture)}
+                {...phrasePictureSizes[picture]}
                 alt=""
                 decoding="async"
                 data-asset={picture}

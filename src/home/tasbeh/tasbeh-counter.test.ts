@@ -1,8 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Tasbeh } from '../../content/records';
 import {
   firstTasbehCount,
   phraseImage,
+  phraseImages,
+  phrasePictureSizes,
   plusAction33,
   ringValue,
   targetOf,
@@ -75,6 +79,15 @@ describe('what the card draws', () => {
     [10, undefined],
   ])('phrase %i has the picture %s', (index, picture) => {
     expect(phraseImage(index)).toBe(picture);
+  });
+
+  it.each([...new Set(phraseImages)])('%s is drawn at the size of its file', (picture) => {
+    // A PNG's width and height are the first two numbers of its header chunk.
+    const file = readFileSync(join('public', picture));
+    const size = { width: file.readUInt32BE(16), height: file.readUInt32BE(20) };
+    expect(phrasePictureSizes[picture]).toEqual(size);
+    // Drawn 88 px high: twice that is sharp on a phone's screen and no heavier than it needs.
+    expect(size.height).toBe(176);
   });
 
   it.each([

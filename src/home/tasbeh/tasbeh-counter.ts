@@ -16,6 +16,18 @@ const pictures = [
   'assets/malumotlar/laailaahaillallah.png',
 ];
 
+/**
+ * Each picture's size in pixels: drawn 88 px high (twice that in pixels on a phone's screen),
+ * its width known before it arrives, so nothing beside it moves when it does.
+ */
+export const phrasePictureSizes: Readonly<Record<string, { width: number; height: number }>> = {
+  'assets/malumotlar/subhanallah.png': { width: 306, height: 176 },
+  'assets/malumotlar/alhamdulillah.png': { width: 263, height: 176 },
+  'assets/malumotlar/allahuakbar.png': { width: 265, height: 176 },
+  'assets/malumotlar/astaghfiraullah.png': { width: 318, height: 176 },
+  'assets/malumotlar/laailaahaillallah.png': { width: 379, height: 176 },
+};
+
 /** The picture of each phrase position: the five pictures, then the same five again. */
 export const phraseImages: readonly string[] = [...pictures, ...pictures];
 

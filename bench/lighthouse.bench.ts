@@ -1,0 +1,151 @@
+import { execFile, execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from '../e2e/browser';
+import { serveCompressed } from './compressed-server';
+import { appRoot, appTarget, blankReactTarget, type Target } from './targets';
+
+// The standard mobile audit (Lighthouse's defaults: a mid-range phone's screen, its CPU 4×
+// slower, a slow 4G network of 150 ms round trip and 1.6 Mbit/s, simulated), of a first visit
+// to the production build served compressed, as a host would, beside a blank React page built
+// the same way. Lighthouse is installed into bench/fixtures/lighthouse on first use, never with
+// the app's packages. BENCH_RUNS (default 3) audits each that many times, by turns; the median
+// and the range are printed. BENCH_COMPARE=<folder>[,<folder>…] audits other checkouts of the
+// app (built there) by turns with this one.
+
+const runs = Number(process.env['BENCH_RUNS'] ?? 3);
+const folder = join(appRoot, 'bench', 'fixtures', 'lighthouse');
+const cli = join(folder, 'node_modules', 'lighthouse', 'cli', 'index.js');
+
+function installLighthouse(): void {
+  if (existsSync(cli)) return;
+  console.log('Installing Lighthouse into bench/fixtures/lighthouse …');
+  const command = existsSync(join(folder, 'package-lock.json')) ? 'ci' : 'install';
+  execFileSync('npm', [command, '--no-audit', '--no-fund'], { cwd: folder, stdio: 'inherit' });
+}
+
+interface Audit {
+  numericValue?: number;
+  displayValue?: string;
+  details?: { items?: Record<string, unknown>[] };
+}
+interface Report {
+  categories: { performance: { score: number } };
+  audits: Record<string, Audit>;
+}
+
+async function audit(url: string, chrome: string): Promise<Report> {
+  const folder = mkdtempSync(join(tmpdir(), 'velora-lighthouse-'));
+  const output = join(folder, 'report.json');
+  try {
+    return await runAudit(url, chrome, output);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** Run beside this process's servers: a call that blocked it would leave them unanswered. */
+async function runAudit(url: string, chrome: string, output: string): Promise<Report> {
+  const stderr = await new Promise<string>((done) =>
+    execFile(
+      process.execPath,
+      [
+        cli,
+        url,
+        '--output=json',
+        `--output-path=${output}`,
+        '--quiet',
+        '--only-categories=performance',
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking --disable-component-update --disable-sync',
+      ],
+      { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024 },
+      // Lighthouse may end with the signal it stopped its browser with, its report written.
+      (_error, _stdout, stderr) => done(String(stderr)),
+    ),
+  );
+  if (!existsSync(output)) throw new Error(`Lighthouse wrote no report: ${stderr.slice(-2000)}`);
+  return JSON.parse(readFileSync(output, 'utf8')) as Report;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+const metrics: [string, string, number][] = [
+  ['first-contentful-paint', 'first contentful paint', 1000],
+  ['largest-contentful-paint', 'largest contentful paint', 1000],
+  ['speed-index', 'speed index', 1000],
+  ['total-blocking-time', 'total blocking time', 1],
+  ['interactive', 'time to interactive', 1000],
+  ['cumulative-layout-shift', 'cumulative layout shift', 1],
+];
+
+function summarize(name: string, reports: Report[]): void {
+  const scores = reports.map((r) => Math.round(r.categories.performance.score * 100));
+  console.log(`${name}: performance score median ${median(scores)} (runs ${scores.join(', ')})`);
+  for (const [id, label, unit] of metrics) {
+    const values = reports.map((r) => (r.audits[id]?.numericValue ?? NaN) / unit);
+    const digits = unit === 1000 ? 2 : id === 'cumulative-layout-shift' ? 3 : 0;
+    const suffix = unit === 1000 ? ' s' : id === 'total-blocking-time' ? ' ms' : '';
+    console.log(
+      `  ${label}: median ${median(values).toFixed(digits)}${suffix} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}${suffix})`,
+    );
+  }
+}
+
+/** The run of median LCP: its largest element and what it fetched, in order, unthrottled. */
+function details(reports: Report[]): void {
+  const lcp = (r: Report) => r.audits['largest-contentful-paint']?.numericValue ?? 0;
+  const middle = [...reports].sort((a, b) => lcp(a) - lcp(b))[Math.floor(reports.length / 2)];
+  if (!middle) return;
+  const element = middle.audits['largest-contentful-paint-element']?.details?.items?.[0] as
+    { items?: { node?: { snippet?: string; nodeLabel?: string } }[] } | undefined;
+  const node = element?.items?.[0]?.node;
+  console.log(`  largest element (median run): ${node?.snippet ?? node?.nodeLabel ?? 'unknown'}`);
+  const unused = middle.audits['unused-javascript'];
+  if (unused?.displayValue) console.log(`  unused JavaScript at load: ${unused.displayValue}`);
+  const requests = (middle.audits['network-requests']?.details?.items ?? []) as {
+    url: string;
+    networkRequestTime?: number;
+    transferSize?: number;
+    priority?: string;
+  }[];
+  console.log('  files fetched (observed start, unthrottled; bytes on the wire; priority):');
+  for (const request of requests) {
+    const path = request.url.replace(/^https?:\/\/[^/]+/, '');
+    console.log(
+      `    ${(request.networkRequestTime ?? 0).toFixed(0).padStart(5)} ms ${String(Math.round((request.transferSize ?? 0) / 1024)).padStart(4)} KiB ${(request.priority ?? '').padEnd(8)} ${path}`,
+    );
+  }
+}
+
+export async function run(): Promise<void> {
+  installLighthouse();
+  const chrome = await findChromium();
+  const built: Target[] = [await appTarget()];
+  for (const folder of (process.env['BENCH_COMPARE'] ?? '').split(',').filter(Boolean)) {
+    if (!existsSync(folder)) throw new Error(`BENCH_COMPARE: no folder ${folder}`);
+    built.push(await appTarget(folder, `app in ${folder}`));
+  }
+  built.push(await blankReactTarget());
+  // Only their builds are used: each is served compressed below.
+  for (const target of built) await target.close();
+  const served = await Promise.all(
+    built.map(async (target) => ({ name: target.name, ...(await serveCompressed(target.outDir)) })),
+  );
+  const reports = new Map(served.map((target) => [target.name, [] as Report[]]));
+  try {
+    for (let i = 0; i < runs; i += 1)
+      for (const target of served) reports.get(target.name)!.push(await audit(target.url, chrome));
+  } finally {
+    for (const target of served) await target.close();
+  }
+  console.log(
+    `Lighthouse mobile defaults (simulated 150 ms RTT, 1.6 Mbit/s, CPU 4×), first visit, served with brotli; ${runs} runs each, load average ${loadavg()
+      .map((load) => load.toFixed(2))
+      .join(' ')}`,
+  );
+  for (const target of served) summarize(target.name, reports.get(target.name)!);
+  details(reports.get('app')!);
+}
