@@ -7,6 +7,7 @@ import { CustomTheme, myTheme } from '../app/theme/custom-theme';
 import { shareOrCopy } from '../reading/share-or-copy';
 import { localNotifyManager } from '../reminders/local-notify-manager';
 import { LocationManager } from '../reminders/location-manager';
+import { openHistory } from '../history/open-history';
 import { openSetLocation } from '../reminders/set-location/open-set-location';
 import { useMl } from '../script';
 import { useSettings } from '../settings/use-settings';
@@ -122,6 +123,12 @@ export function Sozlash() {
               <Switch.Thumb className={styles['thumb']} />
             </Switch.Root>
           }
+        />
+        <SozlashItem
+          title="Кунлар тарихи"
+          icon={`${icons}tarix.svg`}
+          onTap={() => openHistory(navigator)}
+          testId="row-history"
         />
       </ul>
       {enabled && localNotifyManager.sunWaitsToday() && (
