@@ -1,7 +1,9 @@
-import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { useNavigator } from '../../app/navigation/navigator';
 import { currentLocale, subscribeLocale, tr } from '../../app/texts/i18n';
+import { afterNextPaint } from '../../home/after-first-paint';
 import { BackArrowIcon } from '../../home/icons/HomeIcons';
+import { DayHistory } from '../day-history';
 import type { HistoryList } from '../day-record';
 import { today, useDayHistory } from '../use-history';
 import { monthTitle, withCount } from './history-texts';
@@ -32,6 +34,12 @@ const legend: { list: HistoryList; labelKey: string }[] = [
   { list: 'namoz', labelKey: 'homePage.namoz' },
 ];
 
+/** Reads every stored month ahead, while the page is idle, so the screen's first frame only draws. */
+export function warmUpHistory(): void {
+  const history = DayHistory.instance;
+  for (const { year, month } of history.storedMonths()) history.monthDays(year, month);
+}
+
 /** The user's days, a month at a time, with the morning and evening runs. */
 export function HistoryScreen() {
   const { pop } = useNavigator();
@@ -41,6 +49,9 @@ export function HistoryScreen() {
   const now = today();
   const [shown, setShown] = useState<Month>({ year: now.year, month: now.month });
   const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  // The longest runs read every stored month: they come in the frame after the month's.
+  const [longestShown, setLongestShown] = useState(false);
+  useEffect(() => afterNextPaint(() => setLongestShown(true)), []);
 
   // Months from the first one stored up to the last one stored or today's, whichever is later.
   const stored = history.storedMonths();
@@ -150,7 +161,7 @@ export function HistoryScreen() {
                 </dd>
                 <dd className={styles['runValue']}>
                   {tr('history.longest')}:{' '}
-                  {withCount('history.days', history.longestRun(list, now))}
+                  {longestShown ? withCount('history.days', history.longestRun(list, now)) : ''}
                 </dd>
               </div>
             ))}

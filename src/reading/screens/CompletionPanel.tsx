@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { useNavigator } from '../../app/navigation/navigator';
 import { tr } from '../../app/texts/i18n';
 import type { HistoryList } from '../../history/day-record';
-import { openHistory } from '../../history/open-history';
+import { openHistory, prefetchHistory } from '../../history/open-history';
 import { withCount } from '../../history/screen/history-texts';
 import { useDaysInRow } from '../../history/use-history';
 import styles from './CompletionPanel.module.css';
@@ -18,6 +19,7 @@ interface Props {
 export function CompletionPanel({ list, endKey, onRestart, onClose }: Props) {
   const navigator = useNavigator();
   const daysInRow = useDaysInRow(list);
+  useEffect(prefetchHistory, []);
   return (
     <div className={styles['box']}>
       <section className={styles['panel']} role="status">
