@@ -11,7 +11,7 @@ import {
   type HistoryList,
   type StoredMonth,
 } from './day-record';
-import { localDayOf, monthText, type LocalDay } from './local-day';
+import { addDays, localDayOf, monthText, type LocalDay } from './local-day';
 import { currentRun, longestRun } from './runs';
 
 // The history lives in the preference store, one key per month, and not in the content
@@ -138,9 +138,21 @@ export class DayHistory {
     });
   }
 
-  /** Changes the day of `at` and writes its month; waits for the store to open, so no event is lost. */
-  private async update(at: Date, change: (day: DayRecord) => boolean): Promise<void> {
-    const prefs = await this.opened;
+  /**
+   * Changes the day of `at` and writes its month. Once the store is open the change is made
+   * at once, so the screen drawn for the same tap already shows it; before that it waits for
+   * the store, so no event is lost.
+   */
+  private update(at: Date, change: (day: DayRecord) => boolean): Promise<void> {
+    if (this.prefs) return this.changeDay(this.prefs, at, change);
+    return this.opened.then((prefs) => this.changeDay(prefs, at, change));
+  }
+
+  private async changeDay(
+    prefs: PreferenceStore,
+    at: Date,
+    change: (day: DayRecord) => boolean,
+  ): Promise<void> {
     const { year, month, day } = localDayOf(at);
     const stored = this.month(year, month);
     const record = stored.days.get(day) ?? emptyDay();
@@ -156,5 +168,12 @@ export class DayHistory {
       await prefs.setString(`${key}.unreadable`, aside);
     }
     await prefs.setString(key, serializeMonth(stored.entries));
+  }
+
+  /** Reads this month and the one before ahead of need, so a finished list's panel only draws. */
+  readRecentMonths(today: LocalDay): void {
+    this.month(today.year, today.month);
+    const before = addDays({ ...today, day: 1 }, -1);
+    this.month(before.year, before.month);
   }
 }
