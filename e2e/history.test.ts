@@ -148,14 +148,18 @@ describe('the history of days', () => {
       .getByTestId('tasbeh-target')
       .filter({ hasText: /^[1-9]/ })
       .waitFor();
-    for (let i = 0; i < 3; i += 1) {
+    const countOnce = async () => {
       await page.getByTestId('tasbeh-tap').click();
       await page.waitForTimeout(250);
-    }
+    };
+    for (let i = 0; i < 3; i += 1) await countOnce();
+    // The card's reset takes nothing back from the day's count.
+    await page.getByRole('button', { name: 'Ҳисобни нолдан бошлаш' }).click();
+    await countOnce();
     await page.getByRole('button', { name: 'Созламалар' }).click();
     await page.getByTestId('row-history').click();
     const day3 = page.locator('[data-testid="history-month"] [data-day="3"]');
-    await expect.poll(() => day3.textContent()).toContain('тасбеҳ 3');
+    await expect.poll(() => day3.textContent()).toContain('тасбеҳ 4');
     expect(await page.getByTestId('history-next').isDisabled()).toBe(true);
 
     await page.getByTestId('history-previous').click();
