@@ -91,6 +91,7 @@ describe('the history of days', () => {
     await page.reload();
     await page.getByTestId('tile-tongi').click();
     await expect.poll(() => page.getByTestId('days-in-row').textContent()).toBe('3 кун кетма-кет');
+    await page.waitForTimeout(400); // the screen's and the panel's fade-in
     await page.screenshot({ path: 'test-results/history-completion-panel.png' });
     await page.getByRole('status').getByRole('button', { name: 'Кунлар тарихи' }).click();
     await page.getByTestId('history-month').waitFor();
@@ -123,6 +124,7 @@ describe('the history of days', () => {
     expect(await page.getByTestId('history-title').textContent()).toBe('Yanvar 2027');
     for (const day of [1, 2, 3]) expect(await marksOf(page, day).count()).toBe(1);
     await expect.poll(() => month.textContent()).toContain('2 yanvar: tonggi zikrlar');
+    await page.screenshot({ path: 'test-results/history-latin.png' });
     expect(await page.getByTestId('history-run-tongi').textContent()).toContain('Hozir: 3 kun');
     expect(await page.locator('body').textContent()).not.toMatch(/[А-Яа-яЎўҚқҒғҲҳ]/);
     await page.getByRole('button', { name: 'Orqaga' }).click();
