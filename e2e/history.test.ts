@@ -124,6 +124,7 @@ describe('the history of days', () => {
     expect(await page.getByTestId('history-title').textContent()).toBe('Yanvar 2027');
     for (const day of [1, 2, 3]) expect(await marksOf(page, day).count()).toBe(1);
     await expect.poll(() => month.textContent()).toContain('2 yanvar: tonggi zikrlar');
+    await page.waitForTimeout(300); // the screen's slide-in
     await page.screenshot({ path: 'test-results/history-latin.png' });
     expect(await page.getByTestId('history-run-tongi').textContent()).toContain('Hozir: 3 kun');
     expect(await page.locator('body').textContent()).not.toMatch(/[А-Яа-яЎўҚқҒғҲҳ]/);
