@@ -170,10 +170,14 @@ export class DayHistory {
     await prefs.setString(key, serializeMonth(stored.entries));
   }
 
-  /** Reads this month and the one before ahead of need, so a finished list's panel only draws. */
+  /**
+   * Reads this month and the one before ahead of need, and reckons a run on them once (its
+   * code is then compiled too), so a finished list's panel only draws.
+   */
   readRecentMonths(today: LocalDay): void {
     this.month(today.year, today.month);
     const before = addDays({ ...today, day: 1 }, -1);
     this.month(before.year, before.month);
+    this.currentRun('tongi', today);
   }
 }
