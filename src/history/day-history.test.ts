@@ -69,6 +69,9 @@ describe('DayHistory', () => {
     await history.addTasbehCount(new Date(2027, 0, 3, 7, 31));
 
     const next = await startAt(new Date(2027, 0, 4, 6));
+    // The start of a new day: the counters' reset runs.
+    void CountHelper._instance;
+    await settle();
     expect(fake.preferences.disk.value('last_day')).toBe('2027,1,4');
     expect(CountHelper._instance.getCount(1)).toBeUndefined();
     expect(next.day({ year: 2027, month: 1, day: 3 })).toEqual({
