@@ -1,6 +1,5 @@
 import { runDetached } from '../app/detached';
 import { ChangeSignal } from '../app/state/change-signal';
-import { whenIdle } from '../app/when-idle';
 import { platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences/types';
 import {
@@ -161,9 +160,6 @@ export class DayHistory {
     stored.days.set(day, record);
     stored.entries[String(day)] = toStored(record);
     this.changes.notify();
-    // Written once the frame of the tap is drawn (within 200 ms): the day is already right in
-    // memory, and the text of the month is not made on the path of a list's completion panel.
-    await new Promise<void>((resolve) => whenIdle(resolve));
     const key = historyKey(year, month);
     if (stored.unreadable !== undefined) {
       // A damaged month is kept as it was under a key of its own rather than written over.
