@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../content/database-helper';
+import { ZikrType } from '../content/zikr-type';
 import { contentDatabaseFile } from '../content/content-database-file';
 import { deviceOf, type FakePlatform } from '../platform/fakes';
 import type { CachedPreferenceStore } from '../platform/preferences/cached-store';
@@ -94,6 +95,32 @@ describe('DayHistory', () => {
     await DatabaseHelper._instance.getAllImportant();
     expect(hasContentFile(device.files)).toBe(true);
     expect(after.finishedOn('kechki', { year: 2027, month: 1, day: 3 })).toBe(true);
+  });
+
+  it('survives a content update, which installs a newer content database', async () => {
+    fake = await startFakeProcess(undefined, { revision: { digest: 'a1', builtAt: 1000 } });
+    fake.clock.set(new Date(2027, 0, 3, 7));
+    await DatabaseHelper._instance.initDb();
+    await DayHistory.instance.markListDone('tongi', new Date(2027, 0, 3, 7));
+    await DayHistory.instance.addTasbehCount(new Date(2027, 0, 3, 7));
+
+    const newer = {
+      extraSql: "UPDATE important_zikrs SET translate_cr = 'Тузатилган таржима' WHERE id = 3;",
+      revision: { digest: 'b2', builtAt: 2000 },
+    };
+    fake = await startFakeProcess(deviceOf(fake), newer);
+    fake.clock.set(new Date(2027, 0, 3, 12));
+    await DatabaseHelper._instance.initDb();
+    const evening = await DatabaseHelper._instance.getImportantByType(ZikrType.kechki);
+    const tongi = await DatabaseHelper._instance.getImportantByType(ZikrType.tongi);
+    const updated = [...evening, ...tongi].find((zikr) => zikr.id === 3);
+    expect(updated?.translate_cr).toBe('Тузатилган таржима');
+    void DayHistory.instance;
+    await settle();
+    expect(DayHistory.instance.day({ year: 2027, month: 1, day: 3 })).toEqual({
+      finished: { tongi: new Date(2027, 0, 3, 7).getTime() },
+      tasbeh: 1,
+    });
   });
 
   it('skips and logs a damaged month, and keeps its text aside when the month is written', async () => {
