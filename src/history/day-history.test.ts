@@ -4,7 +4,7 @@ import { ZikrType } from '../content/zikr-type';
 import { contentDatabaseFile } from '../content/content-database-file';
 import { deviceOf, type FakePlatform } from '../platform/fakes';
 import type { CachedPreferenceStore } from '../platform/preferences/cached-store';
-import { CountHelper } from '../settings/count-helper';
+import { CountHelper } from '../settings-store/count-helper';
 import { settle, startFakeProcess } from '../../test/fake-app';
 import { DayHistory, historyKey } from './day-history';
 import { localDayOf } from './local-day';

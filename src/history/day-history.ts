@@ -1,5 +1,5 @@
-import { runDetached } from '../app/detached';
-import { ChangeSignal } from '../app/state/change-signal';
+import { runDetached } from '../base/detached';
+import { ChangeSignal } from '../base/change-signal';
 import { platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences/types';
 import {

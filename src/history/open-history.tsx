@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { Navigator } from '../app/navigation/navigator';
-import { whenIdle } from '../app/when-idle';
+import { whenIdle } from '../base/when-idle';
 import type * as Screen from './screen/HistoryScreen';
 
 // The history screen's code is fetched once a way to it is on screen (the settings tab, a

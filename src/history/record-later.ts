@@ -1,4 +1,4 @@
-import { runDetached } from '../app/detached';
+import { runDetached } from '../base/detached';
 import type * as History from './day-history';
 
 // The home tab records its tasbeh counts without carrying the history's code in its own:

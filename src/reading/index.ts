@@ -1,4 +1,4 @@
-import { whenIdle } from '../app/when-idle';
+import { whenIdle } from '../base/when-idle';
 import { DayHistory } from '../history/day-history';
 import { today } from '../history/use-history';
 import { warmUpReadingList } from './warm-up';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { useNavigator } from '../../app/navigation/navigator';
-import { currentLocale, subscribeLocale, tr } from '../../app/texts/i18n';
-import { afterNextPaint } from '../../home/after-first-paint';
-import { BackArrowIcon } from '../../home/icons/HomeIcons';
+import { currentLocale, subscribeLocale, tr } from '../../base/texts/i18n';
+import { afterNextPaint } from '../../home-cards/after-first-paint';
+import { BackArrowIcon } from '../../home-cards/icons/HomeIcons';
 import { DayHistory } from '../day-history';
 import type { HistoryList } from '../day-record';
 import { today, useDayHistory } from '../use-history';

@@ -1,4 +1,4 @@
-import { tr } from '../../app/texts/i18n';
+import { tr } from '../../base/texts/i18n';
 import type { DayRecord } from '../day-record';
 
 /** A text of the history with its number put in. */

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigator } from '../../app/navigation/navigator';
-import { tr } from '../../app/texts/i18n';
+import { tr } from '../../base/texts/i18n';
 import type { HistoryList } from '../../history/day-record';
 import { openHistory, prefetchHistory } from '../../history/open-history';
 import { withCount } from '../../history/screen/history-texts';

@@ -1,7 +1,7 @@
-import { runDetached } from '../../app/detached';
+import { runDetached } from '../../base/detached';
 import { ZikrType } from '../../content/zikr-type';
 import { DayHistory } from '../../history/day-history';
-import type { SettingsProvider } from '../../settings/settings-provider';
+import type { SettingsProvider } from '../../settings-store/settings-provider';
 import { eveningAudioTimes, morningAudioTimes, type AudioTimes } from '../play-order';
 
 /** What sets one reading list apart from the other three. */
