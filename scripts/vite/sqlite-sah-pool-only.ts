@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { earlyCheckGlobal, earlyHandlesGlobal } from '../../src/platform/sqlite/storage-early.ts';
+import { renameCuts } from './sqlite-sah-pool-rename.ts';
 
 // The app keeps its databases in SQLite's "opfs-sahpool" VFS only. The package's entry also
 // pulls in the Worker1 promiser (and with it a second worker bundle), and its module installs
@@ -75,7 +76,7 @@ export const opfsCuts: { find: RegExp; replace: string }[] = [
 /** Applies the cuts; a cut that no longer matches fails the build instead of passing unseen. */
 export function cutOpfsVfs(code: string): string {
   let out = code;
-  for (const { find, replace } of opfsCuts) {
+  for (const { find, replace } of [...opfsCuts, ...renameCuts]) {
     const global = new RegExp(find.source, 'g');
     const count = out.match(global)?.length ?? 0;
     if (count !== 1) throw new Error(`${moduleFile}: expected one ${String(find)}, found ${count}`);

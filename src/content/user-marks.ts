@@ -2,10 +2,11 @@ import type { SqliteConnection, SqlValue } from '../platform/sqlite/types';
 
 /** The two tables whose rows the user stars; every other column is the content's own. */
 const markedTables = ['all_zikr', 'important_zikrs'] as const;
+type MarkedTable = (typeof markedTables)[number];
 
 /** What the user has written into one row: its star and the time of its last save. */
 export interface UserMark {
-  table: (typeof markedTables)[number];
+  table: MarkedTable;
   id: number;
   isFavourite: SqlValue;
   timeMillis: SqlValue;
@@ -18,31 +19,46 @@ export interface CarriedMarks {
   droppedStars: number;
 }
 
-/** Every row the user has starred or saved, in both tables. */
+/**
+ * Every row the user has starred or saved, in both tables, in one statement: the first start
+ * after an update waits for each round trip to the database worker while the page is busiest.
+ * Only the id and the two marks are read.
+ */
 export async function readUserMarks(database: SqliteConnection): Promise<UserMark[]> {
+  const rows = await database.query(
+    markedTables
+      .map(
+        (table) =>
+          `SELECT '${table}' AS marked_table, id, is_favourite, time_millis FROM ${table} ` +
+          'WHERE is_favourite = 1 OR time_millis IS NOT NULL',
+      )
+      .join(' UNION ALL '),
+  );
   const marks: UserMark[] = [];
-  for (const table of markedTables) {
-    const rows = await database.query(
-      `SELECT id, is_favourite, time_millis FROM ${table} ` +
-        'WHERE is_favourite = 1 OR time_millis IS NOT NULL',
-    );
-    for (const row of rows) {
-      const id = row['id'];
-      if (typeof id !== 'number') continue;
-      marks.push({
-        table,
-        id,
-        isFavourite: row['is_favourite'] ?? null,
-        timeMillis: row['time_millis'] ?? null,
-      });
-    }
+  for (const row of rows) {
+    const id = row['id'];
+    const table = markedTables.find((name) => name === row['marked_table']);
+    if (typeof id !== 'number' || !table) continue;
+    marks.push({
+      table,
+      id,
+      isFavourite: row['is_favourite'] ?? null,
+      timeMillis: row['time_millis'] ?? null,
+    });
   }
   return marks;
 }
 
+/** The marks as the JSON array the carrying statement reads: [id, star, save time] each. */
+function marksJson(marks: readonly UserMark[]): string {
+  // Both marks are numbers (or none) wherever the app wrote them; bytes have no JSON form.
+  const plain = (value: SqlValue) => (value instanceof Uint8Array ? null : value);
+  return JSON.stringify(marks.map((m) => [m.id, plain(m.isFavourite), plain(m.timeMillis)]));
+}
+
 /**
- * Writes the marks into another copy of the content, row by row by id (an id never changes
- * its item), in one transaction: the copy holds all of them or, cut short, none.
+ * Writes the marks into another copy of the content by id (an id never changes its item), one
+ * statement per table, in one transaction: the copy holds all of them or, cut short, none.
  */
 export async function carryUserMarks(
   copy: SqliteConnection,
@@ -51,18 +67,26 @@ export async function carryUserMarks(
   const carried: CarriedMarks = { stars: 0, saveTimes: 0, droppedStars: 0 };
   await copy.run('BEGIN');
   try {
-    for (const mark of marks) {
-      const { changes } = await copy.run(
-        `UPDATE ${mark.table} SET is_favourite = ?, time_millis = ? WHERE id = ?`,
-        [mark.isFavourite, mark.timeMillis, mark.id],
+    for (const table of markedTables) {
+      const own = marks.filter((mark) => mark.table === table);
+      if (own.length === 0) continue;
+      // The rows that took their marks, by id: a mark whose id is missing is an item the new
+      // content no longer has.
+      const updated = await copy.query(
+        `UPDATE ${table} SET is_favourite = mark.value ->> 1, time_millis = mark.value ->> 2 ` +
+          `FROM json_each(?) AS mark WHERE ${table}.id = mark.value ->> 0 RETURNING ${table}.id`,
+        [marksJson(own)],
       );
-      const starred = mark.isFavourite === 1;
-      if (changes === 0) {
-        if (starred) carried.droppedStars += 1;
-        continue;
+      const found = new Set(updated.map((row) => row['id']));
+      for (const mark of own) {
+        const starred = mark.isFavourite === 1;
+        if (!found.has(mark.id)) {
+          if (starred) carried.droppedStars += 1;
+          continue;
+        }
+        if (starred) carried.stars += 1;
+        if (mark.timeMillis !== null) carried.saveTimes += 1;
       }
-      if (starred) carried.stars += 1;
-      if (mark.timeMillis !== null) carried.saveTimes += 1;
     }
     await copy.run('COMMIT');
   } catch (error) {

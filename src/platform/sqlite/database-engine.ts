@@ -26,8 +26,17 @@ class PoolFileStore implements DbFileStore {
     this.pool.unlink(path);
   }
   move(from: string, to: string) {
-    // The pool has no rename: the bytes go to a free slot under the new name, which the old
-    // file gives up just before.
+    // The build gives the pool a rename (scripts/vite/sqlite-sah-pool-rename.ts): the slot of
+    // `from` takes the new name in one write of its header, after the file at `to` let go.
+    const { renameFile } = this.pool as SahPool & {
+      renameFile?: (from: string, to: string) => void;
+    };
+    if (renameFile) {
+      renameFile.call(this.pool, from, to);
+      return;
+    }
+    // Without it (the development server takes the package as it is) the bytes go to a free
+    // slot under the new name, which the old file gives up just before.
     // The package types the export as a promise; the pool reads its handle synchronously.
     const bytes: unknown = this.pool.exportFile(from);
     if (!(bytes instanceof Uint8Array)) throw new Error(`"${from}" could not be read whole`);
