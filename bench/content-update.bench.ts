@@ -7,13 +7,16 @@ import {
   defaultContentDir,
   revisionOutput,
 } from '../scripts/content/build';
+import { launchOnNewProfile } from '../e2e/browser';
 import { openBuiltApp } from './built-app';
 import { loopTimes, slowPage } from './throttle';
 
 // The first start after an update of the content against a first install, in the production
 // build in headless Chromium at 360 × 800: each run opens a fresh profile (a first install),
-// then starts again on a second build of the content (an update). Run once
-// at full speed and once with the page and the database worker slowed four times.
+// then starts again on a second build of the content (an update). Run at full speed and with
+// the page and the database worker slowed four times, each in contexts that keep nothing on
+// disk (there every read of a stored file is a request to the browser process) and on a
+// profile on disk, as a phone's browser has one.
 const runs = 5;
 const slowdowns = [1, 4];
 
@@ -72,7 +75,9 @@ const loggedMs = (log: string[], text: string) => {
 export async function run(): Promise<void> {
   const second = await secondBuild();
   try {
-    for (const slowdown of slowdowns) await measure(slowdown, second);
+    for (const slowdown of slowdowns) {
+      for (const profile of ['memory', 'disk'] as const) await measure(slowdown, profile, second);
+    }
   } finally {
     await rm(second.folder, { recursive: true, force: true });
   }
@@ -80,6 +85,7 @@ export async function run(): Promise<void> {
 
 async function measure(
   slowdown: number,
+  profile: 'memory' | 'disk',
   second: { database: Buffer; revision: Buffer },
 ): Promise<void> {
   const app = await openBuiltApp(slowdown);
@@ -93,10 +99,10 @@ async function measure(
   try {
     for (let i = 0; i < runs; i += 1) {
       // The service worker would answer the second build's assets from its own cache.
-      const context = await browser.newContext({
-        viewport: { width: 360, height: 800 },
-        serviceWorkers: 'block',
-      });
+      const viewport = { width: 360, height: 800 };
+      const onDisk = profile === 'disk' ? await launchOnNewProfile(viewport, 'block') : undefined;
+      const context =
+        onDisk?.context ?? (await browser.newContext({ viewport, serviceWorkers: 'block' }));
       await markOpened(context);
       const page = await context.newPage();
       const log: string[] = [];
@@ -126,13 +132,14 @@ async function measure(
       }
       const loop = await loopTimes(page);
       workerFactor.push(loop.worker / loop.page);
-      await context.close();
+      await (onDisk ? onDisk.close() : context.close());
     }
   } finally {
     await app.close();
   }
   console.log(
-    `page CPU slowed ${slowdown}× (${workers.description}), 360 × 800, ${runs} runs; ` +
+    `${profile === 'disk' ? 'profile on disk' : 'nothing kept on disk'}; ` +
+      `page CPU slowed ${slowdown}× (${workers.description}), 360 × 800, ${runs} runs; ` +
       `worker time / page time of one loop: ${workerFactor.map((f) => f.toFixed(2)).join(', ')}; ` +
       `load average ${loadBefore.toFixed(1)} before, ${(loadavg()[0] ?? NaN).toFixed(1)} after`,
   );

@@ -55,10 +55,10 @@ export interface ProfileBrowser {
  * page compiles its scripts again and writes their code cache again. A phone's browser (and
  * the app's web view) keeps that cache, so figures of later visits are taken on such a profile.
  */
-export async function launchOnNewProfile(viewport: {
-  width: number;
-  height: number;
-}): Promise<ProfileBrowser> {
+export async function launchOnNewProfile(
+  viewport: { width: number; height: number },
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<ProfileBrowser> {
   const folder = mkdtempSync(join(tmpdir(), 'velora-profile-'));
   try {
     const context = await chromium.launchPersistentContext(folder, {
@@ -66,6 +66,7 @@ export async function launchOnNewProfile(viewport: {
       headless: true,
       args: browserArgs,
       viewport,
+      serviceWorkers,
     });
     return {
       context,
