@@ -46,6 +46,23 @@ async function secondBuild(): Promise<{ database: Buffer; revision: Buffer; fold
   };
 }
 
+type ContentBuild = { database: Buffer; revision: Buffer };
+
+/**
+ * Serves this build of the content for the app's own files. Both starts take their content
+ * this way, so that the time of serving it (here through the browser's request interception)
+ * is the same for the first install and the update.
+ */
+async function serveContent(context: BrowserContext, build: ContentBuild): Promise<void> {
+  await context.unrouteAll();
+  await context.route(/\/assets\/app_db\.db$/, (route) =>
+    route.fulfill({ body: build.database, contentType: 'application/octet-stream' }),
+  );
+  await context.route(/\/assets\/app_db\.revision\.json$/, (route) =>
+    route.fulfill({ body: build.revision, contentType: 'application/json' }),
+  );
+}
+
 /** Remembers, in the page, when the content database was open (its version logged). */
 async function markOpened(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
@@ -86,10 +103,14 @@ export async function run(): Promise<void> {
 async function measure(
   slowdown: number,
   profile: 'memory' | 'disk',
-  second: { database: Buffer; revision: Buffer },
+  second: ContentBuild,
 ): Promise<void> {
   const app = await openBuiltApp(slowdown);
   const { url, browser, workers } = app;
+  const first: ContentBuild = {
+    database: await readFile('dist/assets/app_db.db'),
+    revision: await readFile('dist/assets/app_db.revision.json'),
+  };
   const figures = { installCopy: [], installOpen: [], updateCopy: [], updateOpen: [] } as Record<
     'installCopy' | 'installOpen' | 'updateCopy' | 'updateOpen',
     number[]
@@ -108,6 +129,7 @@ async function measure(
       const log: string[] = [];
       page.on('console', (m) => log.push(m.text()));
       await slowPage(page, slowdown);
+      await serveContent(context, first);
       await page.goto(url);
       figures.installOpen.push(await entryToOpen(page));
       const installed = loggedMs(log, 'Content database installed in');
@@ -117,12 +139,7 @@ async function measure(
       await page.waitForTimeout(300);
 
       log.length = 0;
-      await context.route(/\/assets\/app_db\.db$/, (route) =>
-        route.fulfill({ body: second.database, contentType: 'application/octet-stream' }),
-      );
-      await context.route(/\/assets\/app_db\.revision\.json$/, (route) =>
-        route.fulfill({ body: second.revision, contentType: 'application/json' }),
-      );
+      await serveContent(context, second);
       await page.reload();
       figures.updateOpen.push(await entryToOpen(page));
       const updated = loggedMs(log, 'Content update took');

@@ -115,7 +115,8 @@ async function updateCopy(
   // The shipped file is fetched while the worker reads the marks.
   const shippedBytes = assets.read(options.assetPath);
   void shippedBytes.catch(() => undefined); // awaited below; a failure there is the update's
-  const marks = await readUserMarks(installed);
+  // The installed copy has been read through its connection (its revision) just before.
+  const marks = await readUserMarks(sqlite, installed.path);
   // A copy left by an update cut short may hold anything: it is made again from the start.
   if (await sqlite.exists(next)) await sqlite.remove(next);
   await sqlite.installFile(next, options.beforeWrite(await shippedBytes));

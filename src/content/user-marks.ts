@@ -1,4 +1,4 @@
-import type { SqliteConnection, SqlValue } from '../platform/sqlite/types';
+import type { SqliteConnection, SqlitePort, SqlValue } from '../platform/sqlite/types';
 
 /** The two tables whose rows the user stars; every other column is the content's own. */
 const markedTables = ['all_zikr', 'important_zikrs'] as const;
@@ -20,12 +20,13 @@ export interface CarriedMarks {
 }
 
 /**
- * Every row the user has starred or saved, in both tables, in one statement: the first start
- * after an update waits for each round trip to the database worker while the page is busiest.
- * Only the id and the two marks are read.
+ * Every row the user has starred or saved, in both tables, in one statement on the file read
+ * whole: the scan touches nearly every page, and reading them one by one from the browser's
+ * storage costs several times a read of the whole file. Only the id and the two marks are read.
  */
-export async function readUserMarks(database: SqliteConnection): Promise<UserMark[]> {
-  const rows = await database.query(
+export async function readUserMarks(sqlite: SqlitePort, path: string): Promise<UserMark[]> {
+  const rows = await sqlite.queryWholeFile(
+    path,
     markedTables
       .map(
         (table) =>

@@ -101,6 +101,7 @@ export const inertSqlite = (): SqlitePort => ({
   installFile: refuse('The content database'),
   remove: refuse('The content database'),
   moveFile: refuse('The content database'),
+  queryWholeFile: refuse('The content database'),
   open: refuse('The content database'),
   storage: () => Promise.resolve({ persistent: false, reason: 'no database engine' }),
   onExternalChange: () => () => undefined,

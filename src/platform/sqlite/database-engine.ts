@@ -25,6 +25,12 @@ class PoolFileStore implements DbFileStore {
   remove(path: string) {
     this.pool.unlink(path);
   }
+  read(path: string): Uint8Array {
+    // The package types the export as a promise; the pool reads its handle synchronously.
+    const bytes: unknown = this.pool.exportFile(path);
+    if (!(bytes instanceof Uint8Array)) throw new Error(`"${path}" could not be read whole`);
+    return bytes;
+  }
   move(from: string, to: string) {
     // The build gives the pool a rename (scripts/vite/sqlite-sah-pool-rename.ts): the slot of
     // `from` takes the new name in one write of its header, after the file at `to` let go.
@@ -37,9 +43,7 @@ class PoolFileStore implements DbFileStore {
     }
     // Without it (the development server takes the package as it is) the bytes go to a free
     // slot under the new name, which the old file gives up just before.
-    // The package types the export as a promise; the pool reads its handle synchronously.
-    const bytes: unknown = this.pool.exportFile(from);
-    if (!(bytes instanceof Uint8Array)) throw new Error(`"${from}" could not be read whole`);
+    const bytes = this.read(from);
     if (this.exists(to)) this.pool.unlink(to);
     this.pool.importDb(to, bytes);
     this.pool.unlink(from);
@@ -173,6 +177,8 @@ export function answer(
     case 'run':
       openOnTakeOver(engine, request.path);
       return engine.run(request.path, request.sql, request.bind);
+    case 'queryWhole':
+      return engine.queryWhole(request.path, request.sql);
     case 'prepare':
       // Never opens a file that is not there: that would create an empty database under
       // the name, where the page is about to install the shipped one.

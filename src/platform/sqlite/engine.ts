@@ -9,6 +9,8 @@ export interface DbFileStore {
   exists(path: string): boolean;
   install(path: string, bytes: Uint8Array): void;
   remove(path: string): void;
+  /** The whole file's bytes, in one read. */
+  read(path: string): Uint8Array;
   /** Gives the file at `from` the name `to`, in place of the file there (see SqlitePort). */
   move(from: string, to: string): void;
   openDb(path: string): Sqlite3Db;
@@ -75,6 +77,26 @@ export class SqliteEngine {
     };
     this.files.afterWrite(path, db);
     return result;
+  }
+
+  /** Runs a read on a copy of the file in memory, read whole (see SqlitePort.queryWholeFile). */
+  queryWhole(path: string, sql: string): SqlRow[] {
+    const db = deserialized(this.sqlite3, this.files.read(path));
+    try {
+      const rows: SqlRow[] = [];
+      db.exec({
+        sql,
+        rowMode: 'object',
+        callback: (row) => {
+          const out: SqlRow = {};
+          for (const [name, value] of Object.entries(row)) out[name] = sqlValue(value);
+          rows.push(out);
+        },
+      });
+      return rows;
+    } finally {
+      db.close();
+    }
   }
 
   remove(path: string): void {
@@ -159,6 +181,25 @@ function sqlValue(value: unknown): SqlValue {
   return typeof value === 'bigint' ? Number(value) : (value as SqlValue);
 }
 
+/** An in-memory database holding a copy of the file's bytes (none: an empty database). */
+function deserialized(sqlite3: Sqlite3, bytes: Uint8Array | undefined): Sqlite3Db {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  if (bytes && bytes.byteLength > 0) {
+    const { capi, wasm } = sqlite3;
+    const pointer = wasm.allocFromTypedArray(bytes);
+    const rc = capi.sqlite3_deserialize(
+      db,
+      'main',
+      pointer,
+      bytes.byteLength,
+      bytes.byteLength,
+      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+    );
+    db.checkRc(rc);
+  }
+  return db;
+}
+
 /**
  * Files kept as byte arrays: each open deserialises the bytes into an in-memory database and
  * each write serialises it back, so a later open (a restart in tests) sees the change.
@@ -192,23 +233,14 @@ export class MemoryFileStore implements DbFileStore {
     this.bytes.delete(from);
   }
 
+  read(path: string): Uint8Array {
+    const bytes = this.bytes.get(path);
+    if (!bytes) throw new Error(`No database file "${path}" to read`);
+    return bytes;
+  }
+
   openDb(path: string): Sqlite3Db {
-    const db = new this.sqlite3.oo1.DB(':memory:', 'c');
-    const stored = this.bytes.get(path);
-    if (stored && stored.byteLength > 0) {
-      const { capi, wasm } = this.sqlite3;
-      const pointer = wasm.allocFromTypedArray(stored);
-      const rc = capi.sqlite3_deserialize(
-        db,
-        'main',
-        pointer,
-        stored.byteLength,
-        stored.byteLength,
-        capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
-      );
-      db.checkRc(rc);
-    }
-    return db;
+    return deserialized(this.sqlite3, this.bytes.get(path));
   }
 
   afterWrite(path: string, db: Sqlite3Db): void {

@@ -1,6 +1,6 @@
 import type { Sqlite3 } from './engine';
 import { MemorySqlite } from './memory';
-import type { SqliteConnection, SqlValue } from './types';
+import type { SqliteConnection, SqlRow, SqlValue } from './types';
 
 export interface SentStatement {
   path: string;
@@ -46,6 +46,15 @@ export class FakeSqlite extends MemorySqlite {
     return super.moveFile(from, to);
   }
 
+  override queryWholeFile(path: string, sql: string): Promise<SqlRow[]> {
+    try {
+      this.record(path, sql, []);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    return super.queryWholeFile(path, sql);
+  }
+
   override open(path: string): Promise<SqliteConnection> {
     this.opens += 1;
     return super.open(path);
@@ -53,12 +62,7 @@ export class FakeSqlite extends MemorySqlite {
 
   protected override connection(path: string): SqliteConnection {
     const inner = super.connection(path);
-    const record = (sql: string, bind: readonly SqlValue[]) => {
-      this.sent.push({ path, sql, bind });
-      if (this.failStatementsMatching && sql.includes(this.failStatementsMatching)) {
-        throw new Error(`disk I/O error: ${sql}`);
-      }
-    };
+    const record = (sql: string, bind: readonly SqlValue[]) => this.record(path, sql, bind);
     return {
       path,
       query: async (sql, bind = []) => {
@@ -70,6 +74,13 @@ export class FakeSqlite extends MemorySqlite {
         return inner.run(sql, bind);
       },
     };
+  }
+
+  private record(path: string, sql: string, bind: readonly SqlValue[]): void {
+    this.sent.push({ path, sql, bind });
+    if (this.failStatementsMatching && sql.includes(this.failStatementsMatching)) {
+      throw new Error(`disk I/O error: ${sql}`);
+    }
   }
 
   sqlTexts(): string[] {

@@ -1,5 +1,5 @@
 import { MemoryFileStore, SqliteEngine, type Sqlite3 } from './engine';
-import type { SqliteConnection, SqlitePort, SqliteStorage, SqlValue } from './types';
+import type { SqliteConnection, SqlitePort, SqliteStorage, SqlRow, SqlValue } from './types';
 
 /**
  * SQLite WASM over files kept in memory. Node (tests, build scripts) uses it directly; the
@@ -42,6 +42,10 @@ export class MemorySqlite implements SqlitePort {
     this.connections.delete(from);
     this.connections.delete(to);
     return attempt(() => this.engine.move(from, to));
+  }
+
+  queryWholeFile(path: string, sql: string): Promise<SqlRow[]> {
+    return attempt(() => this.engine.queryWhole(path, sql));
   }
 
   open(path: string): Promise<SqliteConnection> {

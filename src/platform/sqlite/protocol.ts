@@ -10,6 +10,7 @@ export type WorkerRequest =
   | { op: 'open'; path: string }
   | { op: 'query'; path: string; sql: string; bind: SqlValue[] }
   | { op: 'run'; path: string; sql: string; bind: SqlValue[] }
+  | { op: 'queryWhole'; path: string; sql: string }
   // Opens a file that exists and runs a read in it, so that the page's own open and first
   // statement find that work done; nothing is created, and the page sees no difference.
   | { op: 'prepare'; path: string; sql: string };
@@ -23,6 +24,7 @@ export interface WorkerResults {
   open: null;
   query: SqlRow[];
   run: RunResult;
+  queryWhole: SqlRow[];
   prepare: null;
 }
 

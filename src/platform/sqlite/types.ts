@@ -37,6 +37,12 @@ export interface SqlitePort {
    * a move cut short leaves `to` as it was or complete, or leaves no `to` and `from` whole.
    */
   moveFile(from: string, to: string): Promise<void>;
+  /**
+   * Runs a read on the file as it stands, taken whole in one read: for a read that touches most
+   * of a file, which page by page would ask the storage once per page. Meant for a file whose
+   * connection has already read it (a journal left by a write cut short is rolled back there).
+   */
+  queryWholeFile(path: string, sql: string): Promise<SqlRow[]>;
   /** Opens the file, creating an empty database when there is none. One connection per path. */
   open(path: string): Promise<SqliteConnection>;
   storage(): Promise<SqliteStorage>;

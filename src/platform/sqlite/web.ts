@@ -96,6 +96,7 @@ export function createWebSqlite(
       connections.delete(to);
       return call({ op: 'move', from, to }).then(() => undefined);
     },
+    queryWholeFile: (path, sql) => call({ op: 'queryWhole', path, sql }),
     open(path) {
       let opened = connections.get(path);
       if (!opened) {
