@@ -170,6 +170,36 @@ describe('DayHistory', () => {
     expect(history.day({ year: 2027, month: 1, day: 3 })?.finished.tongi).toBe(leftTashkent);
   });
 
+  it('keeps the runs reckoned ahead right as days are marked, here and by another tab', async () => {
+    let history = await startAt(new Date(2027, 0, 1, 7));
+    await history.markListDone('tongi', new Date(2027, 0, 1, 7));
+    history = await startAt(new Date(2027, 0, 3, 7));
+    const today = { year: 2027, month: 1, day: 3 };
+    await history.readRecentMonths(() => today);
+    expect(history.currentRun('tongi', today)).toBe(0);
+    // A day marked late (a clock put back to yesterday) moves the run reckoned up to it.
+    await history.markListDone('tongi', new Date(2027, 0, 2, 23));
+    expect(history.currentRun('tongi', today)).toBe(2);
+    // The finishing tap: today's mark is in memory at once, and on the device for a restart.
+    void history.markListDone('tongi', new Date(2027, 0, 3, 7, 30));
+    expect(history.currentRun('tongi', today)).toBe(3);
+    expect(history.currentRun('kechki', today)).toBe(0);
+    const store = (await fake.preferences.open()) as CachedPreferenceStore;
+    store.applyExternalChange(
+      historyKey(2027, 1),
+      `s:${JSON.stringify({ v: 1, d: { 3: { m: 1 }, 2: { e: 1 } } })}`,
+    );
+    expect(history.currentRun('tongi', today)).toBe(1);
+    expect(history.currentRun('kechki', today)).toBe(1);
+  });
+
+  it('finds a list finished in the tap right before the app is closed', async () => {
+    const history = await startAt(new Date(2027, 0, 3, 7));
+    void history.markListDone('namoz', new Date(2027, 0, 3, 7, 30));
+    const next = await startAt(new Date(2027, 0, 3, 7, 31));
+    expect(next.finishedOn('namoz', { year: 2027, month: 1, day: 3 })).toBe(true);
+  });
+
   it('follows a month written by another tab', async () => {
     const history = await startAt(new Date(2027, 0, 3, 7));
     await history.addTasbehCount(new Date(2027, 0, 3, 7));

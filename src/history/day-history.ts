@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences/types';
 import {
   emptyDay,
+  historyLists,
   parseMonth,
   serializeMonth,
   toStored,
@@ -11,8 +12,8 @@ import {
   type HistoryList,
   type StoredMonth,
 } from './day-record';
-import { addDays, localDayOf, monthText, type LocalDay } from './local-day';
-import { currentRun, longestRun } from './runs';
+import { addDays, dayNumber, localDayOf, monthText, type LocalDay } from './local-day';
+import { longestRun, runEndingOn } from './runs';
 
 // The history lives in the preference store, one key per month, and not in the content
 // database: a content update replaces that file, and the user's days must outlive it.
@@ -50,6 +51,12 @@ export class DayHistory {
   private prefs: PreferenceStore | undefined;
   private readonly opened: Promise<PreferenceStore>;
   private readonly months = new Map<string, StoredMonth>();
+  /**
+   * Days in a row ending on a day, by list and day number. A change to a day moves only the
+   * runs that end on it or later, so the run up to yesterday, reckoned while a list is open,
+   * still holds when the list is finished today and its panel is drawn.
+   */
+  private readonly runs = new Map<HistoryList, Map<number, number>>();
 
   private constructor() {
     this.opened = platform()
@@ -59,6 +66,7 @@ export class DayHistory {
         prefs.onExternalChange((key) => {
           if (!key.startsWith(keyPrefix)) return;
           this.months.delete(key);
+          this.runs.clear();
           this.changes.notify();
         });
         this.changes.notify();
@@ -104,8 +112,31 @@ export class DayHistory {
       .sort((a, b) => a.year - b.year || a.month - b.month);
   }
 
+  /** Days in a row up to today: from today when the list is finished today, else from yesterday. */
   currentRun(list: HistoryList, today: LocalDay): number {
-    return currentRun((day) => this.finishedOn(list, day), today);
+    const before = this.runEndingOn(list, addDays(today, -1));
+    return this.finishedOn(list, today) ? before + 1 : before;
+  }
+
+  private runEndingOn(list: HistoryList, last: LocalDay): number {
+    const number = dayNumber(last);
+    const kept = this.runs.get(list)?.get(number);
+    if (kept !== undefined) return kept;
+    const run = runEndingOn((day) => this.finishedOn(list, day), last);
+    // Until the store is open every day reads as empty: nothing reckoned on that is kept.
+    if (!this.prefs) return run;
+    let byDay = this.runs.get(list);
+    if (!byDay) this.runs.set(list, (byDay = new Map()));
+    byDay.set(number, run);
+    return run;
+  }
+
+  /** Forgets the runs that a change to `changed` can move: those ending on it or later. */
+  private forgetRunsFrom(changed: LocalDay): void {
+    const from = dayNumber(changed);
+    for (const byDay of this.runs.values()) {
+      for (const number of [...byDay.keys()]) if (number >= from) byDay.delete(number);
+    }
   }
 
   longestRun(list: HistoryList, today: LocalDay): number {
@@ -153,11 +184,13 @@ export class DayHistory {
     at: Date,
     change: (day: DayRecord) => boolean,
   ): Promise<void> {
-    const { year, month, day } = localDayOf(at);
+    const changed = localDayOf(at);
+    const { year, month, day } = changed;
     const stored = this.month(year, month);
     const record = stored.days.get(day) ?? emptyDay();
     if (!change(record)) return;
     stored.days.set(day, record);
+    this.forgetRunsFrom(changed);
     stored.entries[String(day)] = toStored(record);
     this.changes.notify();
     const key = historyKey(year, month);
@@ -171,13 +204,17 @@ export class DayHistory {
   }
 
   /**
-   * Reads this month and the one before ahead of need, and reckons a run on them once (its
-   * code is then compiled too), so a finished list's panel only draws.
+   * Once the store is open, reads this month and the one before ahead of need and reckons
+   * each list's run up to yesterday, so the tap that finishes a list only adds today to it
+   * and its panel only draws. (Before the store is open nothing read would be kept.)
    */
-  readRecentMonths(today: LocalDay): void {
-    this.month(today.year, today.month);
-    const before = addDays({ ...today, day: 1 }, -1);
-    this.month(before.year, before.month);
-    this.currentRun('tongi', today);
+  readRecentMonths(today: () => LocalDay): Promise<void> {
+    return this.opened.then(() => {
+      const day = today();
+      this.month(day.year, day.month);
+      const before = addDays({ ...day, day: 1 }, -1);
+      this.month(before.year, before.month);
+      for (const list of historyLists) this.currentRun(list, day);
+    });
   }
 }

@@ -5,7 +5,12 @@ import { addDays, compareDays, dayNumber, type LocalDay } from './local-day';
  * yesterday while today is still open. Days after today (a clock moved back) never count.
  */
 export function currentRun(finishedOn: (day: LocalDay) => boolean, today: LocalDay): number {
-  let day = finishedOn(today) ? today : addDays(today, -1);
+  return runEndingOn(finishedOn, finishedOn(today) ? today : addDays(today, -1));
+}
+
+/** The finished days in a row that end on `last`, that day included (0 when it is not finished). */
+export function runEndingOn(finishedOn: (day: LocalDay) => boolean, last: LocalDay): number {
+  let day = last;
   let run = 0;
   while (finishedOn(day)) {
     run += 1;

@@ -1,3 +1,4 @@
+import { runDetached } from '../base/detached';
 import { whenIdle } from '../base/when-idle';
 import { DayHistory } from '../history/day-history';
 import { today } from '../history/use-history';
@@ -14,4 +15,4 @@ export {
 // list draws with.
 warmUpReadingList();
 // And the recent days, for the days in a row of a list finished.
-whenIdle(() => DayHistory.instance.readRecentMonths(today()), { timeout: 2000 });
+whenIdle(() => runDetached(DayHistory.instance.readRecentMonths(today)), { timeout: 2000 });
