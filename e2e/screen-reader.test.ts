@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dateText } from '../src/settings/count-helper';
+import { dateText } from '../src/settings-store/count-helper';
 import { loadSqlite3 } from '../src/platform/sqlite/node';
 import { openApp } from './app';
 import { launchBrowser } from './browser';

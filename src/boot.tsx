@@ -5,7 +5,7 @@ import { MyApp } from './app/MyApp';
 import { AppSettingsScope, openSettingsScope } from './app/AppSettingsScope';
 import { reportFrameworkError } from './app/error-hooks';
 import { main } from './app/startup';
-import { i18nInstance } from './app/texts/i18n';
+import { i18nInstance } from './base/texts/i18n';
 import './ui/fonts/fonts.css';
 import './app/theme/themes.css';
 import { platform } from './platform';

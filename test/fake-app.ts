@@ -7,11 +7,11 @@ import { resetErrorHooksForTest } from '../src/app/error-hooks';
 import { MessagingService } from '../src/push/messaging-service';
 import { resetPushChannelForTest } from '../src/push/push-channel';
 import { MyPlayer } from '../src/reading/my-player';
-import { CountHelper } from '../src/settings/count-helper';
+import { CountHelper } from '../src/settings-store/count-helper';
 import { LocalNotifyManager } from '../src/reminders/local-notify-manager';
 import { LocationManager } from '../src/reminders/location-manager';
-import { Preferences } from '../src/settings/preferences';
-import { SettingsProvider } from '../src/settings/settings-provider';
+import { Preferences } from '../src/settings-store/preferences';
+import { SettingsProvider } from '../src/settings-store/settings-provider';
 import { fixtureContentDatabase, type FixtureOptions } from './fixtures/content-db';
 
 /** Forgets every process-wide service, as a new process would start without them. */

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { SettingsProvider } from '../settings/settings-provider';
-import { SettingsContext } from '../settings/use-settings';
-import { runDetached } from './detached';
+import { SettingsProvider } from '../settings-store/settings-provider';
+import { SettingsContext } from '../settings-store/use-settings';
+import { runDetached } from '../base/detached';
 
 /** Takes the one settings object and starts loading the stored settings, without waiting. */
 export function openSettingsScope(): SettingsProvider {

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../platform';
-import { runDetached } from './detached';
+import { runDetached } from '../base/detached';
 import { noticeStorageThatIsNotKept } from './storage-notice';
-import { MyHomePage } from './home/MyHomePage';
-import { getSelectedTab, setSelectedTab, useSelectedTab } from './home/selected-tab';
+import { MyHomePage } from './home-page/MyHomePage';
+import { getSelectedTab, setSelectedTab, useSelectedTab } from './home-page/selected-tab';
 import { NavigatorProvider } from './navigation/navigator';
-import { currentLocale, subscribeLocale, tr } from './texts/i18n';
+import { currentLocale, subscribeLocale, tr } from '../base/texts/i18n';
 import { applyThemeToDocument } from './theme/apply-theme';
 import { CustomTheme, myTheme, storedThemeMode } from './theme/custom-theme';
 import { AppToaster } from './toaster/AppToaster';

@@ -1,5 +1,5 @@
 import type { AppLifecycle, Unsubscribe } from '../platform/lifecycle/types';
-import { runDetached } from './detached';
+import { runDetached } from '../base/detached';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 

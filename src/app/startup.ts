@@ -1,15 +1,15 @@
 import { DatabaseHelper } from '../content/database-helper';
 import { platform } from '../platform';
-import { CountHelper } from '../settings/count-helper';
+import { CountHelper } from '../settings-store/count-helper';
 import { LocalNotifyManager, localNotifyManager } from '../reminders/local-notify-manager';
 import { LocationManager } from '../reminders/location-manager';
 import { sendNotification } from '../reminders/send-notification';
 import { storedSunClock } from '../reminders/stored-times';
-import { Preferences } from '../settings/preferences';
-import { runDetached } from './detached';
+import { Preferences } from '../settings-store/preferences';
+import { runDetached } from '../base/detached';
 import { installFrameworkErrorHook, installUncaughtErrorHook } from './error-hooks';
 import { showStartProgress } from './start-screen';
-import { initTexts, tr } from './texts/i18n';
+import { initTexts, tr } from '../base/texts/i18n';
 
 /** The app-store update prompt's memory, forgotten at each start so a put-off update is offered again. */
 export const updatePromptKeys = ['userIgnoredVersion', 'lastTimeAlerted', 'lastVersionAlerted'];

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { SqliteStorage } from '../platform/sqlite/types';
-import { tr } from './texts/i18n';
+import { tr } from '../base/texts/i18n';
 
 /**
  * Tells the user, once, what this visit cannot keep: the stars and saves, when the browser

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceOf, type FakePlatform } from '../platform/fakes';
 import { settle, startFakeProcess } from '../../test/fake-app';
-import { CountHelper } from '../settings/count-helper';
+import { CountHelper } from '../settings-store/count-helper';
 import { DatabaseHelper } from './database-helper';
 import type { AllZikr, ImportantZikrs } from './records';
 import { ZikrType } from './zikr-type';

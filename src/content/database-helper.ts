@@ -1,4 +1,4 @@
-import { ChangeSignal } from '../app/state/change-signal';
+import { ChangeSignal } from '../base/change-signal';
 import { platform } from '../platform';
 import type { SqlRow, SqliteConnection, SqlValue } from '../platform/sqlite/types';
 import { AllZikr, Blessings, ImportantZikrs, Tasbeh, ZikrHadeeth, type Bookmark } from './records';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { runDetached } from '../app/detached';
+import { runDetached } from '../base/detached';
 import { DatabaseHelper } from '../content/database-helper';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { useNavigator } from '../app/navigation/navigator';
-import { tr } from '../app/texts/i18n';
+import { tr } from '../base/texts/i18n';
 import { SearchClass, type AllZikr } from '../content/records';
 import { useMl } from '../script';
 import { BarchaDuolarItem } from './BarchaDuolarItem';

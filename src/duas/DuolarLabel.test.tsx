@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appConfig } from '../app/config';
+import { appConfig } from '../base/config';
 import { DatabaseHelper } from '../content/database-helper';
 import type { AllZikr } from '../content/records';
-import type { AppLocale } from '../app/texts/locales';
-import { SettingsProvider } from '../settings/settings-provider';
+import type { AppLocale } from '../base/texts/locales';
+import { SettingsProvider } from '../settings-store/settings-provider';
 import { settle } from '../../test/fake-app';
 import { duaShareText } from './dua-share';
 import { DuolarLabel, titleScrolls } from './DuolarLabel';

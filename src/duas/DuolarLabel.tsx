@@ -1,12 +1,12 @@
 import { useReducer } from 'react';
-import { runDetached } from '../app/detached';
-import { SizeConfig } from '../app/home/size-config';
-import { tr } from '../app/texts/i18n';
+import { runDetached } from '../base/detached';
+import { SizeConfig } from '../app/home-page/size-config';
+import { tr } from '../base/texts/i18n';
 import { DatabaseHelper } from '../content/database-helper';
 import type { AllZikr } from '../content/records';
 import { replaceTags, useMl } from '../script';
-import { textSizePopupMenuButton } from '../settings/text-size-menu/TextSizeMenuButton';
-import { useSettings } from '../settings/use-settings';
+import { textSizePopupMenuButton } from '../reading/text-size-menu/TextSizeMenuButton';
+import { useSettings } from '../settings-store/use-settings';
 import { duaReaderStyles, HtmlView } from '../ui/html-view/HtmlView';
 import { MySvgPictureButton } from '../ui/icon/MySvgPictureButton';
 import { ScrollingTitle } from '../ui/marquee/ScrollingTitle';

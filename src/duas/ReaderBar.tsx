@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../app/navigation/navigator';
-import { tr } from '../app/texts/i18n';
+import { tr } from '../base/texts/i18n';
 import { BackIcon } from '../reading/icons/ReadingIcons';
-import { useSettings } from '../settings/use-settings';
+import { useSettings } from '../settings-store/use-settings';
 import styles from './DuaReader.module.css';
 
 interface Props {

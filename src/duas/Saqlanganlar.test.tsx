@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../app/texts/i18n';
+import { setLocale } from '../base/texts/i18n';
 import { DatabaseHelper } from '../content/database-helper';
 import { AllZikr, ImportantZikrs, type Bookmark } from '../content/records';
 import { settle } from '../../test/fake-app';

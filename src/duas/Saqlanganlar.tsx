@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
-import { tr } from '../app/texts/i18n';
+import { tr } from '../base/texts/i18n';
 import { AllZikr, ImportantZikrs, type Bookmark } from '../content/records';
 import { useMl } from '../script';
 import { AllZikrItem } from './AllZikrItem';

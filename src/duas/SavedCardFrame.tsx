@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { tr } from '../app/texts/i18n';
-import { SizeConfig } from '../app/home/size-config';
+import { tr } from '../base/texts/i18n';
+import { SizeConfig } from '../app/home-page/size-config';
 import { MySvgPictureButton } from '../ui/icon/MySvgPictureButton';
 import { savedFadeMs } from './use-saved-list';
 import { FitLineText } from './FitLineText';

@@ -1,5 +1,5 @@
 import { useRef, useState, type RefObject } from 'react';
-import { tr } from '../app/texts/i18n';
+import { tr } from '../base/texts/i18n';
 import { SvgIcon } from '../ui/icon/SvgIcon';
 import styles from './BarchaDuolar.module.css';
 

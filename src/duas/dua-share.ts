@@ -1,4 +1,4 @@
-import { appConfig } from '../app/config';
+import { appConfig } from '../base/config';
 import type { AllZikr } from '../content/records';
 import { shareOrCopy } from '../reading/share-or-copy';
 import { parseHtmlString } from '../script';

@@ -1,4 +1,4 @@
-import { registerTabScroller } from '../app/home/tab-scroll';
+import { registerTabScroller } from '../app/home-page/tab-scroll';
 
 /**
  * The scroll position of a tab's list, shared by the whole app: the list attaches its

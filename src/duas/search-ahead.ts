@@ -1,4 +1,4 @@
-import { runDetached } from '../app/detached';
+import { runDetached } from '../base/detached';
 import { likelyNextTexts } from './next-texts';
 
 /**

@@ -1,5 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
-import { whenIdle } from '../app/when-idle';
+import { whenIdle } from '../base/when-idle';
 
 // The two dua tabs are not part of the start-up code. Their code is fetched once the home
 // page is idle, and a tab whose code is already here is drawn directly: a component that

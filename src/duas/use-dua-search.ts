@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { runDetached } from '../app/detached';
-import { whenIdle } from '../app/when-idle';
+import { runDetached } from '../base/detached';
+import { whenIdle } from '../base/when-idle';
 import { DatabaseHelper } from '../content/database-helper';
 import { SearchClass, type AllZikr } from '../content/records';
 import { LatestRequest } from './latest-request';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { runDetached } from '../app/detached';
+import { runDetached } from '../base/detached';
 import { DatabaseHelper } from '../content/database-helper';
 import { AllZikr, ImportantZikrs, type Bookmark } from '../content/records';
 import { LatestRequest } from './latest-request';

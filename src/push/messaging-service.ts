@@ -1,4 +1,4 @@
-import { runDetached } from '../app/detached';
+import { runDetached } from '../base/detached';
 import { platform, type Platform } from '../platform';
 import type { PushMessage } from '../platform/push/types';
 import { NotificationService } from './notification-service';

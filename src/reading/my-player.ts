@@ -1,7 +1,7 @@
 import { platform, type Platform } from '../platform';
 import { AudioInterruptedError, AudioPlayerError, type AudioPlayer } from '../platform/audio/types';
 import { audioAsset, effectAsset, itemAudioAsset } from './audio-assets';
-import { ChangeSignal } from '../app/state/change-signal';
+import { ChangeSignal } from '../base/change-signal';
 import { PlayAllRun } from './play-all-run';
 import type { AudioTimes } from './play-order';
 

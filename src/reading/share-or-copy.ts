@@ -1,4 +1,4 @@
-import { tr } from '../app/texts/i18n';
+import { tr } from '../base/texts/i18n';
 import { platform, type Platform } from '../platform';
 import type { ShareContent } from '../platform/share/types';
 

@@ -1,4 +1,4 @@
-import { runDetached } from '../app/detached';
+import { runDetached } from '../base/detached';
 import { platform } from '../platform';
 import type { NotificationChannel } from '../platform/local-notifications/types';
 import type { PreferenceStore } from '../platform/preferences/types';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fakes';
 import { settle, startFakeProcess } from '../../test/fake-app';
 import { main } from '../app/startup';
-import { setDailiyZikr } from '../app/home/set-daily-zikr';
+import { setDailiyZikr } from '../app/home-page/set-daily-zikr';
 import { LocalNotifyManager, localNotifyManager } from './local-notify-manager';
 import { LocationManager } from './location-manager';
 

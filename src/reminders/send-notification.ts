@@ -1,4 +1,4 @@
-import { whenIdle } from '../app/when-idle';
+import { whenIdle } from '../base/when-idle';
 import { platform } from '../platform';
 import { zoneNameFor } from './timezone-names';
 

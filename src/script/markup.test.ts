@@ -15,7 +15,7 @@ const locale = vi.hoisted(() => {
   };
 });
 
-vi.mock('../app/texts/i18n', () => ({
+vi.mock('../base/texts/i18n', () => ({
   currentLocale: () => locale.state.current,
   subscribeLocale: (listener: () => void) => {
     locale.listeners.add(listener);

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { currentLocale, subscribeLocale } from '../app/texts/i18n';
+import { currentLocale, subscribeLocale } from '../base/texts/i18n';
 import { Translate } from './translate';
 
 // Uzbek is stored in Cyrillic only; Latin is made from it whenever a text is drawn. The script

@@ -4,14 +4,14 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle, startFakeProcess } from '../../../test/fake-app';
 import type { FakePlatform } from '../../platform/fakes';
-import { initTexts } from '../texts/i18n';
+import { initTexts } from '../../base/texts/i18n';
 import {
   localeFilePath,
   locales,
   toStoredLocale,
   localeKey,
   type AppLocale,
-} from '../texts/locales';
+} from '../../base/texts/locales';
 import { NewVersionPrompt } from './NewVersionPrompt';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
-import { currentLocale, subscribeLocale, tr } from '../texts/i18n';
+import { currentLocale, subscribeLocale, tr } from '../../base/texts/i18n';
 import styles from './NewVersionPrompt.module.css';
 
 /**

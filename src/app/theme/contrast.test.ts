@@ -140,8 +140,8 @@ describe('with more contrast asked for', () => {
 
 describe('always', () => {
   it.each([
-    ['.back', 'src/home/daily/LocationDialog.module.css'],
-    ['.select', 'src/home/daily/LocationDialog.module.css'],
+    ['.back', 'src/home-cards/daily/LocationDialog.module.css'],
+    ['.select', 'src/home-cards/daily/LocationDialog.module.css'],
   ])("white on the city prompt's %s button reaches 4.5:1", (selector, file) => {
     const rule = rules().find((r) => r.file === file && r.selector === selector);
     const hex = /background:\s*(#[0-9a-f]{6})/i.exec(rule?.body ?? '')?.[1];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../platform/fakes';
 import { settle, startFakeProcess } from '../../../test/fake-app';
-import { Preferences } from '../../settings/preferences';
+import { Preferences } from '../../settings-store/preferences';
 import { CustomTheme, myTheme, storedThemeMode } from './custom-theme';
 
 let fake: FakePlatform;

@@ -1,5 +1,5 @@
-import { Preferences } from '../../settings/preferences';
-import { runDetached } from '../detached';
+import { Preferences } from '../../settings-store/preferences';
+import { runDetached } from '../../base/detached';
 
 export type ThemeMode = 'light' | 'dark';
 

@@ -2,12 +2,12 @@ import { act, render } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../platform/fakes';
-import { Preferences } from '../../settings/preferences';
+import { Preferences } from '../../settings-store/preferences';
 import { settle, startFakeProcess } from '../../../test/fake-app';
 import { AppSettingsScope } from '../AppSettingsScope';
 import { MyApp } from '../MyApp';
-import { initTexts } from '../texts/i18n';
-import { localeFilePath } from '../texts/locales';
+import { initTexts } from '../../base/texts/i18n';
+import { localeFilePath } from '../../base/texts/locales';
 import { CustomTheme, myTheme } from './custom-theme';
 
 let fake: FakePlatform;

@@ -8,7 +8,7 @@ import {
   type ComponentType,
 } from 'react';
 import { platform } from '../../platform';
-import { runDetached } from '../detached';
+import { runDetached } from '../../base/detached';
 import type { UpdateDialogProps } from './UpdateDialog';
 import {
   answerUpdate,

@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { runDetached } from '../detached';
+import { runDetached } from '../../base/detached';
 
 // The prompt's memory in the preference store; start-up removes all three at every start.
 export const userIgnoredVersionKey = 'userIgnoredVersion';

@@ -3,10 +3,10 @@ import { readFileSync } from 'node:fs';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { NavigatorProvider } from '../../app/navigation/navigator';
-import { initTexts, setLocale } from '../../app/texts/i18n';
-import { localeFilePath, locales, type AppLocale } from '../../app/texts/locales';
+import { initTexts, setLocale } from '../../base/texts/i18n';
+import { localeFilePath, locales, type AppLocale } from '../../base/texts/locales';
 import type { FakePlatform } from '../../platform/fakes';
-import { SettingsProvider } from '../../settings/settings-provider';
+import { SettingsProvider } from '../../settings-store/settings-provider';
 import { settle, startFakeProcess } from '../../../test/fake-app';
 import type { FixtureOptions } from '../../../test/fixtures/content-db';
 

@@ -1,6 +1,6 @@
 import { useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useNavigator } from '../../app/navigation/navigator';
-import { tr } from '../../app/texts/i18n';
+import { tr } from '../../base/texts/i18n';
 import type { ImportantZikrs } from '../../content/records';
 import { platform } from '../../platform';
 import { ScrollingTitle } from '../../ui/marquee/ScrollingTitle';

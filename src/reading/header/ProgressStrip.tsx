@@ -1,4 +1,4 @@
-import { tr } from '../../app/texts/i18n';
+import { tr } from '../../base/texts/i18n';
 import type { ImportantZikrs } from '../../content/records';
 import { platform } from '../../platform';
 import styles from './MyAppBarOfFourthContainer.module.css';

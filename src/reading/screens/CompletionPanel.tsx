@@ -1,4 +1,4 @@
-import { tr } from '../../app/texts/i18n';
+import { tr } from '../../base/texts/i18n';
 import styles from './CompletionPanel.module.css';
 
 interface Props {

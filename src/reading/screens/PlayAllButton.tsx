@@ -1,4 +1,4 @@
-import { tr } from '../../app/texts/i18n';
+import { tr } from '../../base/texts/i18n';
 import { useMl } from '../../script';
 import { PauseIcon, PlayIcon } from '../icons/ReadingIcons';
 import styles from './ReadingScreen.module.css';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../content/database-helper';
 import { ZikrType } from '../../content/zikr-type';
 import type { FakePlatform } from '../../platform/fakes';
-import { SettingsProvider } from '../../settings/settings-provider';
+import { SettingsProvider } from '../../settings-store/settings-provider';
 import { settle } from '../../../test/fake-app';
 import { openScreen, startReadingApp } from '../testing/reading-app';
 import { KechkiZikrlar, MasjiddagiDuolar, NamozdagiDuolar, TongiZikrlar } from './reading-screens';

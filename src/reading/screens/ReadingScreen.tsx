@@ -9,10 +9,10 @@ import {
   type RefObject,
 } from 'react';
 import { useNavigator } from '../../app/navigation/navigator';
-import { whenIdle } from '../../app/when-idle';
-import { currentLocale, subscribeLocale, tr } from '../../app/texts/i18n';
-import { textSizePopupMenuButton } from '../../settings/text-size-menu/TextSizeMenuButton';
-import { useSettings } from '../../settings/use-settings';
+import { whenIdle } from '../../base/when-idle';
+import { currentLocale, subscribeLocale, tr } from '../../base/texts/i18n';
+import { textSizePopupMenuButton } from '../text-size-menu/TextSizeMenuButton';
+import { useSettings } from '../../settings-store/use-settings';
 import { useMl } from '../../script';
 import type { ImportantZikrs } from '../../content/records';
 import { MyAppBarOfFourthContainer } from '../header/MyAppBarOfFourthContainer';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SettingsProvider } from '../../settings/settings-provider';
+import { SettingsProvider } from '../../settings-store/settings-provider';
 import { settle } from '../../../test/fake-app';
 import { openScreen, startReadingApp } from '../testing/reading-app';
 import { TongiZikrlar } from './reading-screens';

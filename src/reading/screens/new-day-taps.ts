@@ -1,7 +1,7 @@
-import { runDetached } from '../../app/detached';
+import { runDetached } from '../../base/detached';
 import type { ImportantZikrs } from '../../content/records';
 import { platform } from '../../platform';
-import { CountHelper } from '../../settings/count-helper';
+import { CountHelper } from '../../settings-store/count-helper';
 
 /**
  * A tap after midnight belongs to the new day. Before a tap is counted the day is checked:

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { tr } from '../../app/texts/i18n';
+import { tr } from '../../base/texts/i18n';
 import type { ImportantZikrs } from '../../content/records';
 import { cardTitle } from '../zikr-card/card-title';
 import { isListDone } from './use-reading-list';

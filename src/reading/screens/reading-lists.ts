@@ -1,5 +1,5 @@
 import { ZikrType } from '../../content/zikr-type';
-import type { SettingsProvider } from '../../settings/settings-provider';
+import type { SettingsProvider } from '../../settings-store/settings-provider';
 import { eveningAudioTimes, morningAudioTimes, type AudioTimes } from '../play-order';
 
 /** What sets one reading list apart from the other three. */

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppLocale } from '../../app/texts/locales';
+import type { AppLocale } from '../../base/texts/locales';
 import { settle } from '../../../test/fake-app';
 import { openScreen, startReadingApp } from '../testing/reading-app';
 import { announceAfterMs } from './reading-announcer';

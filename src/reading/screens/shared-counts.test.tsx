@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CachedPreferenceStore } from '../../platform/preferences/cached-store';
 import type { FakePlatform } from '../../platform/fakes';
-import { CountHelper } from '../../settings/count-helper';
+import { CountHelper } from '../../settings-store/count-helper';
 import { settle } from '../../../test/fake-app';
 import { openScreen, startReadingApp } from '../testing/reading-app';
 import { KechkiZikrlar, TongiZikrlar } from './reading-screens';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../app/texts/i18n';
+import { setLocale } from '../../base/texts/i18n';
 import { settle } from '../../../test/fake-app';
 import { openScreen, startReadingApp } from '../testing/reading-app';
 import type * as QuranTextModule from '../zikr-card/quran-text';

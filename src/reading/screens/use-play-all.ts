@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { runDetached } from '../../app/detached';
+import { runDetached } from '../../base/detached';
 import { MyPlayer } from '../my-player';
 import type { AudioTimes } from '../play-order';
 

@@ -7,12 +7,12 @@ import {
   useState,
   type MouseEvent,
 } from 'react';
-import { runDetached } from '../../app/detached';
+import { runDetached } from '../../base/detached';
 import { DatabaseHelper } from '../../content/database-helper';
 import type { ImportantZikrs } from '../../content/records';
 import { platform } from '../../platform';
-import { CountHelper } from '../../settings/count-helper';
-import type { SettingsProvider } from '../../settings/settings-provider';
+import { CountHelper } from '../../settings-store/count-helper';
+import type { SettingsProvider } from '../../settings-store/settings-provider';
 import { MyVibrator } from '../my-vibrator';
 import type { ReadingList } from './reading-lists';
 import { NewDayTaps } from './new-day-taps';

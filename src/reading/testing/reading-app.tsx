@@ -4,11 +4,11 @@ import { useEffect, type ReactElement } from 'react';
 import { DatabaseHelper } from '../../content/database-helper';
 import { deviceOf, type FakePlatform } from '../../platform/fakes';
 import { NavigatorProvider, useNavigator } from '../../app/navigation/navigator';
-import { initTexts } from '../../app/texts/i18n';
-import { localeFilePath, locales, toStoredLocale, type AppLocale } from '../../app/texts/locales';
+import { initTexts } from '../../base/texts/i18n';
+import { localeFilePath, locales, toStoredLocale, type AppLocale } from '../../base/texts/locales';
 import { encodePreference } from '../../platform/preferences/codec';
-import { CountHelper, dateText } from '../../settings/count-helper';
-import { SettingsProvider } from '../../settings/settings-provider';
+import { CountHelper, dateText } from '../../settings-store/count-helper';
+import { SettingsProvider } from '../../settings-store/settings-provider';
 import { settle, startFakeProcess } from '../../../test/fake-app';
 
 // Test helpers for the reading screens: a started app over fakes and a screen pushed on it.

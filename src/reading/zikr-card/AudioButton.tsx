@@ -1,4 +1,4 @@
-import { tr } from '../../app/texts/i18n';
+import { tr } from '../../base/texts/i18n';
 import { useSyncExternalStore } from 'react';
 import type { Unsubscribe } from '../../platform/audio/types';
 import { useMl } from '../../script';

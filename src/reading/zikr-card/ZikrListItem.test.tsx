@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../base/config';
 import { DatabaseHelper } from '../../content/database-helper';
 import type { ImportantZikrs } from '../../content/records';
 import { ZikrType } from '../../content/zikr-type';

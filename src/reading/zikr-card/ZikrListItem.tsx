@@ -1,4 +1,4 @@
-import { tr } from '../../app/texts/i18n';
+import { tr } from '../../base/texts/i18n';
 import { lazy, memo, Suspense, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import type { ImportantZikrs } from '../../content/records';
 import { useMl } from '../../script';

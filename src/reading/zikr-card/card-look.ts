@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { SettingsProvider } from '../../settings/settings-provider';
+import type { SettingsProvider } from '../../settings-store/settings-provider';
 
 /** Which text blocks a dhikr card shows, and at what size: the reader's text-menu choices. */
 export interface CardLook {

@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../base/config';
 import type { ImportantZikrs } from '../../content/records';
 import { parseHtmlString } from '../../script';
 import { shareOrCopy } from '../share-or-copy';

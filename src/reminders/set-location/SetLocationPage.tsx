@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { runDetached } from '../../app/detached';
+import { runDetached } from '../../base/detached';
 import { useNavigator } from '../../app/navigation/navigator';
-import { tr } from '../../app/texts/i18n';
+import { tr } from '../../base/texts/i18n';
 import { platform } from '../../platform';
 import { useMl } from '../../script';
 import { cityFirstPageSize, cityPageSize, DatabaseHelperCity } from '../database-helper-city';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../platform/fakes';
 import { settle, startFakeProcess } from '../../../test/fake-app';
-import { SettingsProvider } from '../../settings/settings-provider';
+import { SettingsProvider } from '../../settings-store/settings-provider';
 import { localNotifyManager } from '../local-notify-manager';
 import { reminderId } from '../reminder-plan';
 import { WorldCities } from '../world-cities';

@@ -1,6 +1,6 @@
-import { runDetached } from '../../app/detached';
+import { runDetached } from '../../base/detached';
 import { platform } from '../../platform';
-import { SettingsProvider } from '../../settings/settings-provider';
+import { SettingsProvider } from '../../settings-store/settings-provider';
 import { localNotifyManager } from '../local-notify-manager';
 import { LocationManager } from '../location-manager';
 import type { WorldCities } from '../world-cities';

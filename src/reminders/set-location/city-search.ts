@@ -1,4 +1,4 @@
-import { runDetached } from '../../app/detached';
+import { runDetached } from '../../base/detached';
 import type { CityPage } from '../database-helper-city';
 import type { WorldCities } from '../world-cities';
 

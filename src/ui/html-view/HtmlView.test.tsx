@@ -11,7 +11,7 @@ import {
 } from './HtmlView';
 
 const locale = vi.hoisted(() => ({ current: 'en-EN' as 'uz-UZ' | 'ru-RU' | 'en-EN' }));
-vi.mock('../../app/texts/i18n', () => ({
+vi.mock('../../base/texts/i18n', () => ({
   currentLocale: () => locale.current,
   subscribeLocale: () => () => undefined,
 }));
