@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { importFloors } from './scripts/lint/import-floors.js';
 
 // Device services are reached only through the ports in src/platform/, so that every
 // screen and service can run over fakes in tests and over the right adapter in each target.
@@ -58,6 +59,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: platformOnly,
+  },
+  {
+    // Imports run downward: the device ports, the shared base, the stores, then the features.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { app: { rules: { 'import-floors': importFloors } } },
+    rules: { 'app/import-floors': 'error' },
   },
   {
     // Build scripts, benchmarks and browser tests are tools run in Node: they print.

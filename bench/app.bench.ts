@@ -9,6 +9,7 @@ import {
   type ProfileBrowser,
 } from '../e2e/browser';
 import { fetchedFiles, type Fetched, printFetched } from './fetched';
+import { morningIdsOf } from './morning-ids';
 import { median, startTiming, summary, timeStarts, type StartTiming } from './page-timing';
 import { loopTimes, slowPage, slowWorkers } from './throttle';
 import {
@@ -67,6 +68,10 @@ interface Sample {
   controlled?: boolean;
   /** The warm start's document: when its bytes came and when it was parsed, ms since navigation start. */
   document?: DocumentTiming;
+  /** The settings tab's button tapped until the frame with its rows is drawn. */
+  settingsOpen?: number;
+  /** The last repetition of the morning list tapped until the frame with its completion panel is drawn. */
+  panelShown?: number;
 }
 
 interface DocumentTiming {
@@ -164,6 +169,60 @@ async function tapCard(page: Page): Promise<TapTiming> {
   }, cardSelector);
 }
 
+/**
+ * Taps what `tap` finds (a query run in the page) and waits for `shown` to match, then for the
+ * frame that shows it to be drawn on the main thread (a task of the highest priority posted
+ * from its callbacks, as in `openMorningList`).
+ */
+async function tapUntilDrawn(page: Page, tap: string, shown: string): Promise<number> {
+  return page.evaluate(
+    async ([tapQuery, shownSelector]) => {
+      const target = new Function(`return (${tapQuery})`)() as HTMLElement | null | undefined;
+      if (!target) throw new Error(`nothing to tap: ${tapQuery}`);
+      const started = performance.now();
+      target.click();
+      while (!document.querySelector(shownSelector))
+        await new Promise((r) => requestAnimationFrame(r));
+      type PostTask = (task: () => void, options: { priority: string }) => Promise<void>;
+      const { scheduler } = globalThis as { scheduler?: { postTask?: PostTask } };
+      await (scheduler?.postTask
+        ? scheduler.postTask(() => undefined, { priority: 'user-blocking' })
+        : new Promise((resolve) => setTimeout(resolve, 0)));
+      return performance.now() - started;
+    },
+    [tap, shown] as const,
+  );
+}
+
+const settingsTabButton = `[...document.querySelectorAll('button')].find((b) => b.textContent === 'Созламалар')`;
+
+/** The settings tab opened from the home tab, until its rows are drawn. */
+async function openSettingsTab(page: Page): Promise<number> {
+  return tapUntilDrawn(page, settingsTabButton, '[data-testid="row-theme"]');
+}
+
+/**
+ * The morning list left with one repetition (every other item done today), opened after a
+ * reload; its last tap timed until the completion panel is drawn.
+ */
+async function finishMorningList(page: Page, morningIds: number[]): Promise<number> {
+  await page.evaluate((ids) => {
+    const now = new Date();
+    ids.forEach((id, i) =>
+      localStorage.setItem(`CapacitorStorage.${id}`, i === ids.length - 1 ? 'i:1' : 'i:0'),
+    );
+    const today = `${now.getFullYear()},${now.getMonth() + 1},${now.getDate()}`;
+    localStorage.setItem('CapacitorStorage.last_day', `s:${today}`);
+  }, morningIds);
+  await page.reload();
+  await page.locator('[data-testid="tile-tongi"]').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  await openMorningList(page);
+  await page.waitForTimeout(1000);
+  return tapUntilDrawn(page, `document.querySelector('${cardSelector}')`, '[role="status"]');
+}
+
 /** The app's own start marks, the database worker's included, in ms since navigation start. */
 async function startMarks(page: Page): Promise<Record<string, number>> {
   // Each side gives its marks with its own time origin; the worker's are moved onto the page's.
@@ -251,6 +310,12 @@ async function startThrice(browser: Browser, target: Target, record?: Fetched[])
       sample.tapAtOnce = await tapCard(page);
       await page.waitForTimeout(1000);
       sample.tapLater = await tapCard(page);
+      // Back to the home tab, then its settings tab, and a list finished.
+      await page.keyboard.press('Escape');
+      await page.locator('[data-testid="tile-tongi"]').waitFor();
+      await page.waitForTimeout(1000);
+      sample.settingsOpen = await openSettingsTab(page);
+      sample.panelShown = await finishMorningList(page, await morningIdsOf(target));
     }
     return sample;
   } finally {
@@ -415,6 +480,10 @@ function report(
     console.log(
       `  ${target.name}: morning list open until the frame with its cards is drawn ${summary(mine.map((s) => s.listOpen ?? NaN))} ms`,
     );
+    console.log(
+      `  ${target.name}: settings tab until the frame with its rows is drawn ${summary(mine.map((s) => s.settingsOpen ?? NaN))} ms; ` +
+        `the morning list's last tap until its completion panel is drawn ${summary(mine.map((s) => s.panelShown ?? NaN))} ms`,
+    );
     const taps: [string, (s: Sample) => TapTiming | undefined][] = [
       ['card tap right after the list shows', (s) => s.tapAtOnce],
       ['card tap a second later', (s) => s.tapLater],
@@ -442,7 +511,10 @@ function report(
       `  app / ${compared.name}: warm ready ${perRun('app', compared.name, (s) => s.warm.ready)} ` +
         `[run by run ${each.join(', ')}]; second visit ${perRun('app', compared.name, (s) => s.second.ready)}; ` +
         `first start ${perRun('app', compared.name, (s) => s.first.ready)}; ` +
-        `warm FCP ${perRun('app', compared.name, (s) => s.warm.fcp)}`,
+        `warm FCP ${perRun('app', compared.name, (s) => s.warm.fcp)}; ` +
+        `list open ${perRun('app', compared.name, (s) => s.listOpen)}; ` +
+        `settings tab ${perRun('app', compared.name, (s) => s.settingsOpen)}; ` +
+        `completion panel ${perRun('app', compared.name, (s) => s.panelShown)}`,
     );
   }
 

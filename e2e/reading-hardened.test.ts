@@ -302,7 +302,8 @@ describe('the completion panel', () => {
       ratios.push(...colours.map(([text, background]) => contrast(text!, background!)));
       await page.screenshot({ path: `test-results/completion-${theme}.png` });
     }
-    expect(ratios).toHaveLength(4);
+    // Three buttons (the history of days, restart, close) in two themes.
+    expect(ratios).toHaveLength(6);
     expect(ratios.filter((ratio) => ratio < 4.5)).toEqual([]);
     await context.close();
   });

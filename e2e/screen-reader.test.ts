@@ -119,10 +119,10 @@ describe('a screen reader on the morning list', () => {
     await expect.poll(() => said(page).then((all) => all.at(-1))).toBe(end);
     expect(await said(page)).toHaveLength(5);
     const done = await list.ariaSnapshot();
-    // The completion panel: its words, then its two buttons.
+    // The completion panel: its words, the way to the history of days, then its two buttons.
     expect(done).toMatch(
       new RegExp(
-        `- status:\\n\\s+- paragraph: ${end.replace(/[.!]/g, '\\$&')}\\n\\s+- button "Қайта бошлаш"\\n\\s+- button "Ёпиш"`,
+        `- status:\\n\\s+- paragraph: ${end.replace(/[.!]/g, '\\$&')}\\n\\s+- button "Кунлар тарихи"\\n\\s+- button "Қайта бошлаш"\\n\\s+- button "Ёпиш"`,
       ),
     );
     expect(log.filter((line) => line.includes('pageerror'))).toEqual([]);

@@ -43,9 +43,9 @@ async function openPicker(page: Page) {
 }
 
 describe('the settings tab and the city picker', () => {
-  it('shows a new user the seven rows, and leaves everything as it was when the picker is left without a choice', async () => {
+  it('shows a new user the eight rows, and leaves everything as it was when the picker is left without a choice', async () => {
     const { page, log, context } = await openSettings();
-    expect(await page.locator('section li').count()).toBe(7);
+    expect(await page.locator('section li').count()).toBe(8);
     await page.screenshot({ path: 'test-results/settings-new-user.png' });
 
     await openPicker(page);

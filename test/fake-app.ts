@@ -8,6 +8,7 @@ import { MessagingService } from '../src/push/messaging-service';
 import { resetPushChannelForTest } from '../src/push/push-channel';
 import { MyPlayer } from '../src/reading/my-player';
 import { CountHelper } from '../src/settings-store/count-helper';
+import { DayHistory } from '../src/history/day-history';
 import { LocalNotifyManager } from '../src/reminders/local-notify-manager';
 import { LocationManager } from '../src/reminders/location-manager';
 import { Preferences } from '../src/settings-store/preferences';
@@ -18,6 +19,7 @@ import { fixtureContentDatabase, type FixtureOptions } from './fixtures/content-
 export function resetServices(): void {
   DatabaseHelper.resetForTest();
   CountHelper.resetForTest();
+  DayHistory.resetForTest();
   Preferences.resetForTest();
   SettingsProvider.resetForTest();
   MyPlayer.resetForTest();

@@ -36,6 +36,7 @@ const PICTURES = [
   'ulashish.svg',
   'unstared.svg',
   'xabarnoma.svg',
+  'tarix.svg',
 ];
 
 function inkedShare(svg: string): number {

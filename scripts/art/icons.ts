@@ -23,6 +23,7 @@ export const IONICONS: Record<string, string> = {
   support: 'chatbubbles-outline',
   tungirejim: 'moon-outline',
   xabarnoma: 'notifications-outline',
+  tarix: 'calendar-outline',
 };
 
 /**

@@ -23,6 +23,7 @@ const MORE_ICONS = [
   'support',
   'tungirejim',
   'xabarnoma',
+  'tarix',
 ];
 const TILES: [string, string, string][] = [
   ['kunduzgi', '#F6AD05', '#E68402'],

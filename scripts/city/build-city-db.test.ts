@@ -2,7 +2,9 @@ import { mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildCityDb } from './build-city-db';
+import { MemoryFileStore } from '../../src/platform/sqlite/engine';
+import { loadSqlite3 } from '../../src/platform/sqlite/node';
+import { buildCityDb, cityRevisionOutput } from './build-city-db';
 
 let dir: string;
 let names: string;
@@ -30,6 +32,36 @@ describe('buildCityDb', () => {
     const later = new Date(Date.now() + 5000);
     await utimes(source, later, later);
     expect(await buildCityDb(source, target, names)).toMatchObject({ rows: 1 });
+  });
+
+  it('stamps the file and writes the same revision beside it; the same sources give the same digest', async () => {
+    const source = join(dir, 'cities.json');
+    const target = join(dir, 'city.db');
+    await writeFile(source, JSON.stringify([city('Tashkent'), city('Bukhara')]));
+    const revisionOf = async () => JSON.parse(await readFile(cityRevisionOutput(target), 'utf8'));
+    await buildCityDb(source, target, names, 1000);
+    const first = await revisionOf();
+    expect(first).toMatchObject({ builtAt: 1000, digest: expect.stringMatching(/^[0-9a-f]{64}$/) });
+
+    const store = new MemoryFileStore(await loadSqlite3());
+    store.install('city.db', new Uint8Array(await readFile(target)));
+    const db = store.openDb('city.db');
+    expect(db.selectObjects('SELECT digest, built_at FROM city_revision')).toEqual([
+      { digest: first.digest, built_at: 1000 },
+    ]);
+    db.close();
+
+    // A revision gone (a build cut short after the file) builds again; the same sources give
+    // the same digest at another time.
+    await rm(cityRevisionOutput(target));
+    await buildCityDb(source, target, names, 2000);
+    expect(await revisionOf()).toEqual({ digest: first.digest, builtAt: 2000 });
+
+    await writeFile(source, JSON.stringify([city('Samarkand')]));
+    const later = new Date(Date.now() + 5000);
+    await utimes(source, later, later);
+    await buildCityDb(source, target, names, 3000);
+    expect((await revisionOf()).digest).not.toBe(first.digest);
   });
 
   it('leaves no file behind when the source is broken', async () => {

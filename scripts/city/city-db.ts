@@ -1,4 +1,7 @@
-import type { Sqlite3 } from '../../src/platform/sqlite/engine';
+import { createHash } from 'node:crypto';
+import type { ContentRevision } from '../../src/content/content-revision';
+import { MemoryFileStore, type Sqlite3 } from '../../src/platform/sqlite/engine';
+import { cityRevisionViewSql } from '../../src/reminders/city-revision';
 import { buildNameTables, checkNameTables } from './city-names';
 import { CITY_COLUMNS, type CityRow } from './city-rows';
 import type { resolveOtherNames } from './other-names';
@@ -44,6 +47,27 @@ export function buildCityDatabase(
     db.exec('VACUUM');
     checkNameTables(db, rows);
     return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * The file stamped with its revision (see city-revision.ts): the digest of its bytes as built
+ * and `builtAt`. Only the schema changes, so the rows and pages stay as they were.
+ */
+export function stampCityDatabase(
+  sqlite3: Sqlite3,
+  bytes: Uint8Array,
+  builtAt: number,
+): { bytes: Uint8Array; revision: ContentRevision } {
+  const revision = { digest: createHash('sha256').update(bytes).digest('hex'), builtAt };
+  const store = new MemoryFileStore(sqlite3);
+  store.install('city.db', bytes);
+  const db = store.openDb('city.db');
+  try {
+    db.exec(cityRevisionViewSql(revision));
+    return { bytes: sqlite3.capi.sqlite3_js_db_export(db), revision };
   } finally {
     db.close();
   }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { firebaseWeb } from '../base/config';
+import { firebaseWeb } from './push/firebase-web-config';
 import { createNativeAppUpdate } from './app-update/capacitor';
 import { createWebAppUpdate } from './app-update/web';
 import { createWebAssets } from './assets/web';

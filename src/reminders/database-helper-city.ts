@@ -2,10 +2,9 @@ import { platform } from '../platform';
 import type { SqliteConnection } from '../platform/sqlite/types';
 import { hasFoldedNames, queryPage, type CityDatabase } from './city-queries';
 import { WorldCities } from './world-cities';
-import { installShipped, OpenedOnce } from '../content/shipped-database';
+import { OpenedOnce } from '../content/shipped-database';
+import { installCity } from './city-install';
 
-const assetPath = 'assets/city.db';
-const fileName = 'main_city.db';
 const schemaVersion = 1;
 /** Rows fetched at a time while scrolling: a few screenfuls, never the whole table. */
 export const cityPageSize = 60;
@@ -16,7 +15,7 @@ export const cityPageSize = 60;
  */
 export const cityFirstPageSize = 16;
 
-/** A first install slower than this shows its progress. */
+/** A copy of the shipped file (a first install, a later build) slower than this shows progress. */
 export const installNoticeMs = 300;
 
 /** A page of matches, and where the next page starts. */
@@ -67,7 +66,7 @@ export class DatabaseHelperCity {
    */
   private tableStart: CityPage | undefined;
   private warming: Promise<void> | undefined;
-  /** Told once the first install has taken longer than `installNoticeMs`, and when it ends. */
+  /** Told once a copy of the shipped file has taken longer than `installNoticeMs`, and when it ends. */
   onInstallProgress: ((installing: boolean) => void) | undefined;
 
   private constructor() {}
@@ -83,25 +82,25 @@ export class DatabaseHelperCity {
     return this.connection;
   }
 
-  /** Installs the shipped file when it is missing, then opens it; callers at once share one run. */
+  /**
+   * Installs the shipped file when it is missing or the installed copy is of an earlier build,
+   * then opens it, once per process (a failed run is tried again at the next call); callers at
+   * once share one run.
+   */
   initDb(): Promise<SqliteConnection> {
-    return this.opened.open();
+    return this.opened.db;
   }
 
   private async installAndOpen(): Promise<SqliteConnection> {
-    const { sqlite, debugLog, clock } = platform();
-    const path = await installShipped(fileName, assetPath, async (copy) => {
-      const started = clock.now();
+    const database = await installCity(async (copy) => {
       const notice = setTimeout(() => this.onInstallProgress?.(true), installNoticeMs);
       try {
         await copy();
-        debugLog.log(`City database installed in ${Math.round(clock.now() - started)} ms`);
       } finally {
         clearTimeout(notice);
         this.onInstallProgress?.(false);
       }
     });
-    const database = await sqlite.open(path);
     // Room for the whole file: once read, a page is never fetched from storage again.
     await database.run('PRAGMA cache_size = -16384');
     // Nothing else ever writes this file, so the connection keeps its lock: a query then

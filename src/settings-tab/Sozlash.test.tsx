@@ -45,9 +45,12 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('Sozlash', () => {
-  it('shows the seven rows, the place on one line with its country', async () => {
+  it('shows the eight rows, the place on one line with its country', async () => {
     await open({ administrativeArea: 's:Tashkent, Toshkent', country: 's:Uzbekistan' });
-    expect(screen.getAllByRole('listitem')).toHaveLength(7);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows).toHaveLength(8);
+    // The history of days comes after the seven rows of settings.
+    expect(rows[7]).toHaveTextContent('Кунлар тарихи');
     expect(screen.getByTestId('row-place')).toHaveTextContent('Tashkent, Toshkent Uzbekistan');
     expect(screen.getByTestId('row-script')).toHaveTextContent('Кирилл');
   });
@@ -80,6 +83,13 @@ describe('Sozlash', () => {
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Аввал шаҳрингизни танланг');
     expect(flag()).toBe(before);
     expect(reminderSwitch()).toHaveAttribute('aria-checked', position);
+  });
+
+  it('opens the history of days from its row', async () => {
+    await open();
+    fireEvent.click(screen.getByTestId('row-history'));
+    expect(await screen.findByTestId('history-month')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Кунлар тарихи' })).toBeInTheDocument();
   });
 
   it('without a place, the reminders switch stores nothing and leads to the city picker', async () => {

@@ -1,5 +1,5 @@
 import * as Switch from '@radix-ui/react-switch';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { runDetached } from '../base/detached';
 import { useNavigator } from '../app/navigation/navigator';
 import { tr } from '../base/texts/i18n';
@@ -7,6 +7,7 @@ import { CustomTheme, myTheme } from '../app/theme/custom-theme';
 import { shareOrCopy } from '../reading/share-or-copy';
 import { localNotifyManager } from '../reminders/local-notify-manager';
 import { LocationManager } from '../reminders/location-manager';
+import { openHistory, prefetchHistory } from '../history/open-history';
 import { openSetLocation } from '../reminders/set-location/open-set-location';
 import { useMl } from '../script';
 import { useSettings } from '../settings-store/use-settings';
@@ -38,6 +39,7 @@ export function Sozlash() {
   const [overlay, setOverlay] = useState<Overlay>();
   const theme = useSyncExternalStore(myTheme.subscribe, () => CustomTheme.currentTheme);
   const close = useCallback(() => setOverlay(undefined), []);
+  useEffect(prefetchHistory, []);
 
   const openPicker = () => openSetLocation(navigator);
 
@@ -122,6 +124,12 @@ export function Sozlash() {
               <Switch.Thumb className={styles['thumb']} />
             </Switch.Root>
           }
+        />
+        <SozlashItem
+          title="Кунлар тарихи"
+          icon={`${icons}tarix.svg`}
+          onTap={() => openHistory(navigator)}
+          testId="row-history"
         />
       </ul>
       {enabled && localNotifyManager.sunWaitsToday() && (

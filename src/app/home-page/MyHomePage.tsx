@@ -34,7 +34,9 @@ const bottomItems: { iconAsset: string; labelKey: string }[] = [
 ];
 
 // The other tabs are fetched when first shown, so the start carries only the home tab.
-const Sozlash = lazy(() => import('../../settings-tab/Sozlash').then((m) => ({ default: m.Sozlash })));
+const Sozlash = lazy(() =>
+  import('../../settings-tab/Sozlash').then((m) => ({ default: m.Sozlash })),
+);
 
 function createPages(): ComponentType[] {
   return [Asosiy, BarchaDuolar, Saqlanganlar, Sozlash];

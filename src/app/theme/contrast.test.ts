@@ -127,6 +127,10 @@ describe('with more contrast asked for', () => {
       'MySlider.module.css .range',
       'MySlider.module.css .thumb::before',
       "TextSizeMenu.module.css .checkbox[data-state='checked']::before",
+      // The history's marks of the finished lists, in the lists' own colours.
+      "HistoryScreen.module.css .mark[data-done='true'].tongi",
+      "HistoryScreen.module.css .mark[data-done='true'].masjid",
+      "HistoryScreen.module.css .mark[data-done='true'].namoz",
     ];
     const unveiled = backgrounds
       .filter((b) => !b.value.includes('var(--scrim)'))

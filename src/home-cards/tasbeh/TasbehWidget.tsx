@@ -5,6 +5,7 @@ import { tr } from '../../base/texts/i18n';
 import { DatabaseHelper } from '../../content/database-helper';
 import type { Tasbeh } from '../../content/records';
 import { platform } from '../../platform';
+import { recordTasbehCount } from '../../history/record-later';
 import { useMl } from '../../script';
 import { SettingsProvider } from '../../settings-store/settings-provider';
 import { SettingsContext } from '../../settings-store/use-settings';
@@ -72,6 +73,8 @@ export function TasbehWidget() {
   const count = () => {
     // Drawn within the timer's own task, so that no other queued work comes before the count.
     flushSync(() => setPlace((current) => plusAction33(current, phrasesNow.current)));
+    // Kept in the day's record; a reset of the card takes nothing back from it.
+    if (phrasesNow.current?.length) recordTasbehCount(platform().clock.localNow());
     if (!settings.sound) return;
     // The tick and the vibration start right after the frame that shows the new count: the
     // audio element's work would otherwise hold that frame back on a slow phone.

@@ -166,7 +166,12 @@ export function ReadingScreen({ list }: Props) {
         {zikrs !== undefined &&
           (isListDone(zikrs) ? (
             <div onClickCapture={guardPanelTaps}>
-              <CompletionPanel endKey={list.endKey} onRestart={restart} onClose={pop} />
+              <CompletionPanel
+                list={list.type.name}
+                endKey={list.endKey}
+                onRestart={restart}
+                onClose={pop}
+              />
             </div>
           ) : (
             <div className={styles['list']} onClickCapture={guardListTaps}>

@@ -1,6 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerNewDayObserver, resetNewDayObserverForTest } from '../../app/home-page/resume-observer';
+import {
+  registerNewDayObserver,
+  resetNewDayObserverForTest,
+} from '../../app/home-page/resume-observer';
 import type { FakePlatform } from '../../platform/fakes';
 import { SettingsProvider } from '../../settings-store/settings-provider';
 import { settle } from '../../../test/fake-app';
