@@ -4,17 +4,16 @@ import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allFaces, type FontFace } from '../art/font-faces';
 import { repoRoot } from '../art/paths';
-import { woffToSfnt } from '../art/woff';
 import { interFilesImport, interSubsetsFolder } from './inter-files';
 import { subsetWoff2 } from './subset-font';
 
 const require = createRequire(import.meta.url);
 
-// The package's Inter files carry every stylistic set and alternate the typeface has, which
-// the app never turns on: about a third of each file. The build serves them cut down to the
-// characters of each face's own unicode-range (so every character a face claims is still
-// drawn by it) with the default layout features only (kerning, ligatures, marks). Vite takes
-// them in place of the package's files (see vite.config.ts), under the same names.
+// The package's Inter files carry glyphs that no character of their face's range reaches.
+// The build serves them cut down to the characters of each face's own unicode-range (so
+// every character a face claims is still drawn by it, with every layout feature kept), a
+// sixth smaller for the Latin faces. Vite takes them in place of the package's files (see
+// vite.config.ts), under the same names.
 
 /** Every code point of a CSS unicode-range ("U+0000-00FF, U+0131, …"). */
 export function rangeCodePoints(unicodeRange: string): number[] {
@@ -44,11 +43,15 @@ export async function interSubsetsStep(): Promise<void> {
   // of one package file are the same in each.
   const byFile = new Map(interFaces().map((face) => [face.file, face]));
   for (const [file, face] of byFile) {
-    const woff = require.resolve(file.replace(/\.woff2$/, '.woff'));
+    // The WOFF2 file itself: the package's WOFF files of a face are not the same build and
+    // set some digits wider.
+    const source = require.resolve(file);
     const out = resolve(interSubsetsFolder, basename(file));
     const built = await modified(out);
-    if (built > code && built > (await modified(woff))) continue;
-    const sfnt = woffToSfnt(await readFile(woff));
-    await writeFile(out, await subsetWoff2(sfnt, rangeCodePoints(face.unicodeRange)));
+    if (built > code && built > (await modified(source))) continue;
+    await writeFile(
+      out,
+      await subsetWoff2(await readFile(source), rangeCodePoints(face.unicodeRange)),
+    );
   }
 }

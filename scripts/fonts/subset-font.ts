@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { compress } from 'wawoff2';
+import { compress, decompress } from 'wawoff2';
 
 const require = createRequire(import.meta.url);
 
@@ -16,6 +16,9 @@ interface SubsetExports {
   hb_face_destroy(face: number): void;
   hb_face_reference_blob(face: number): number;
   hb_set_add(set: number, codepoint: number): void;
+  hb_set_clear(set: number): void;
+  hb_set_invert(set: number): void;
+  hb_subset_input_set(input: number, which: number): number;
   hb_subset_input_create_or_fail(): number;
   hb_subset_input_destroy(input: number): void;
   hb_subset_input_unicode_set(input: number): number;
@@ -30,10 +33,12 @@ const subsetEngine = () =>
   ));
 
 const memoryModeWritable = 2;
+const layoutFeatureTags = 6;
 
 /**
- * The font cut down to the given characters (and the glyphs its default layout features reach
- * from them: kerning, ligatures, marks; no stylistic sets), as a plain OpenType font.
+ * The font cut down to the given characters and the glyphs its layout features reach from them,
+ * as a plain OpenType font. Every feature is kept: the page turns on some beyond the defaults
+ * (the tasbeh ring's tabular digits), and a cut one would change how a text is set.
  */
 export async function subsetSfnt(
   sfnt: Uint8Array,
@@ -49,6 +54,9 @@ export async function subsetSfnt(
   if (!input) throw new Error('the font subsetter could not start');
   const wanted = hb.hb_subset_input_unicode_set(input);
   for (const codepoint of codepoints) hb.hb_set_add(wanted, codepoint);
+  const features = hb.hb_subset_input_set(input, layoutFeatureTags);
+  hb.hb_set_clear(features);
+  hb.hb_set_invert(features);
   const subset = hb.hb_subset_or_fail(face, input);
   hb.hb_subset_input_destroy(input);
   if (!subset) throw new Error('the font could not be subset');
@@ -63,10 +71,15 @@ export async function subsetSfnt(
   return out;
 }
 
-/** The font cut down to the given characters, as WOFF2. */
+/** A WOFF2 font cut down to the given characters, as WOFF2. */
 export async function subsetWoff2(
-  sfnt: Uint8Array,
+  woff2: Uint8Array,
   codepoints: Iterable<number>,
 ): Promise<Uint8Array> {
-  return compress(await subsetSfnt(sfnt, codepoints));
+  return compress(await subsetSfnt(await woff2ToSfnt(woff2), codepoints));
+}
+
+/** The plain OpenType font a WOFF2 file packs. */
+export async function woff2ToSfnt(woff2: Uint8Array): Promise<Uint8Array> {
+  return new Uint8Array(await decompress(woff2));
 }
