@@ -7,6 +7,7 @@ import { namedByContent } from './scripts/vite/offline-files.ts';
 import { sqliteSahPoolOnly } from './scripts/vite/sqlite-sah-pool-only.ts';
 import { startPreloads } from './scripts/vite/start-preloads.ts';
 import { inlinePictures } from './scripts/vite/inline-pictures.ts';
+import { interFilesImport, interSubsetsFolder } from './scripts/fonts/inter-files.ts';
 
 // The web build works offline after its first visit: a service worker of ours
 // (src/platform/offline/sw.ts) caches the shell, the wasm, the fonts and the content database.
@@ -65,6 +66,8 @@ export default defineConfig({
     // SQLite WASM finds its .wasm file beside its own module: keep it out of pre-bundling.
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
+  // The Inter files as the app serves them: cut down by npm run assets (scripts/fonts/).
+  resolve: { alias: [{ find: interFilesImport, replacement: interSubsetsFolder }] },
   worker: { format: 'es', plugins: () => [sqliteSahPoolOnly()] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },

@@ -2,6 +2,7 @@ import { androidArtStep } from './art/android-icons';
 import { placeholderAudioStep } from './audio/placeholders';
 import { cityDbStep } from './city/build-city-db';
 import { buildContentDatabase } from './content/build';
+import { interSubsetsStep } from './fonts/inter-subsets';
 
 // Everything the app serves that is generated rather than kept in git, made before
 // start, build and test. Each step skips its work when its output is up to date.
@@ -10,6 +11,7 @@ const steps: { name: string; run: () => Promise<void> }[] = [
   { name: 'city database', run: cityDbStep },
   { name: 'recitation placeholders', run: placeholderAudioStep },
   { name: 'android pictures', run: androidArtStep },
+  { name: 'text faces', run: interSubsetsStep },
 ];
 
 for (const step of steps) {

@@ -3,7 +3,7 @@ import { wasmFromPageWorkerName } from '../../src/platform/sqlite/protocol.ts';
 
 // What the first screen waits for, asked for by index.html itself so that nothing waits for
 // the code that would otherwise discover it: the app's code behind the small entry, the two
-// web plugins the start reads from (stored values, screen orientation), its styles and the
+// web plugins the start reads from (stored values, screen orientation, the app's state), its styles and the
 // Inter cuts the home page draws with. The database worker is started by an inline script
 // as the page is parsed, long before any module has run; the same script compiles SQLite's
 // wasm (off the page's thread) and sends the module to the worker, whose own thread takes
@@ -14,6 +14,7 @@ const startModules = [
   '/src/boot.tsx',
   '/@capacitor/preferences/dist/esm/web.js',
   '/@capacitor/screen-orientation/dist/esm/web.js',
+  '/@capacitor/app/dist/esm/web.js',
 ];
 
 /**

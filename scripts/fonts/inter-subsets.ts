@@ -1,0 +1,57 @@
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { basename, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { allFaces, type FontFace } from '../art/font-faces';
+import { repoRoot } from '../art/paths';
+import { interFilesImport, interSubsetsFolder } from './inter-files';
+import { subsetWoff2 } from './subset-font';
+
+const require = createRequire(import.meta.url);
+
+// The package's Inter files carry glyphs that no character of their face's range reaches.
+// The build serves them cut down to the characters of each face's own unicode-range (so
+// every character a face claims is still drawn by it, with every layout feature kept), a
+// sixth smaller for the Latin faces. Vite takes them in place of the package's files (see
+// vite.config.ts), under the same names.
+
+/** Every code point of a CSS unicode-range ("U+0000-00FF, U+0131, …"). */
+export function rangeCodePoints(unicodeRange: string): number[] {
+  return unicodeRange.split(',').flatMap((part) => {
+    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+    const start = parseInt(from!, 16);
+    const end = parseInt(to!, 16);
+    return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+  });
+}
+
+const interFaces = (): FontFace[] =>
+  allFaces().filter((face) => face.file.startsWith(`${interFilesImport}/`));
+
+async function modified(path: string): Promise<number> {
+  return (await stat(path).catch(() => undefined))?.mtimeMs ?? -1;
+}
+
+/** Writes the cut-down Inter files; a file newer than its source and this code is kept. */
+export async function interSubsetsStep(): Promise<void> {
+  await mkdir(interSubsetsFolder, { recursive: true });
+  const code = Math.max(
+    await modified(fileURLToPath(import.meta.url)),
+    await modified(resolve(repoRoot, 'scripts/fonts/subset-font.ts')),
+  );
+  // One file may serve several faces (TextBold and TextMedium share Inter 700): the ranges
+  // of one package file are the same in each.
+  const byFile = new Map(interFaces().map((face) => [face.file, face]));
+  for (const [file, face] of byFile) {
+    // The WOFF2 file itself: the package's WOFF files of a face are not the same build and
+    // set some digits wider.
+    const source = require.resolve(file);
+    const out = resolve(interSubsetsFolder, basename(file));
+    const built = await modified(out);
+    if (built > code && built > (await modified(source))) continue;
+    await writeFile(
+      out,
+      await subsetWoff2(await readFile(source), rangeCodePoints(face.unicodeRange)),
+    );
+  }
+}
