@@ -47,9 +47,9 @@ export const importFloors = {
     const from = topFolder(root, file);
     if (!from || /\.test\.tsx?$/.test(file)) return {};
     const check = (node) => {
-      const spec = node.value;
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const resolved = path.resolve(path.dirname(file), spec.replace(/\?.*$/, ''));
+      const specifier = node.value;
+      if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+      const resolved = path.resolve(path.dirname(file), specifier.replace(/\?.*$/, ''));
       const message = complaint(from, topFolder(root, resolved), isComponentModule(resolved));
       if (message) context.report({ node, message });
     };

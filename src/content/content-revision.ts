@@ -32,8 +32,8 @@ export function compareRevisions(
   return installed.builtAt > shipped.builtAt ? 'newer' : 'older';
 }
 
-/** The revision the asset build wrote beside the shipped file. */
-export function parseRevision(bytes: Uint8Array): ContentRevision {
+/** The revision the asset build wrote beside a shipped file (`asset` names it in the error). */
+export function parseRevision(bytes: Uint8Array, asset = revisionAsset): ContentRevision {
   const value: unknown = JSON.parse(new TextDecoder().decode(bytes));
   if (
     typeof value === 'object' &&
@@ -46,7 +46,7 @@ export function parseRevision(bytes: Uint8Array): ContentRevision {
   ) {
     return { digest: value.digest, builtAt: value.builtAt };
   }
-  throw new Error(`${revisionAsset} holds no content revision`);
+  throw new Error(`${asset} holds no revision`);
 }
 
 /** The revision of an open content database; a copy without one has `noRevision`. */

@@ -1,4 +1,4 @@
-import { noRevision, type ContentRevision } from '../content/content-revision';
+import { noRevision, parseRevision, type ContentRevision } from '../content/content-revision';
 import type { SqliteConnection } from '../platform/sqlite/types';
 
 // Which build of the city file a copy is. The asset build stamps every city file with the
@@ -38,19 +38,7 @@ export async function readCityRevision(database: SqliteConnection): Promise<Cont
 
 /** The stamp the asset build wrote beside the shipped file. */
 export function parseCityRevision(bytes: Uint8Array): ContentRevision {
-  const value: unknown = JSON.parse(new TextDecoder().decode(bytes));
-  if (
-    typeof value === 'object' &&
-    value !== null &&
-    'digest' in value &&
-    'builtAt' in value &&
-    typeof value.digest === 'string' &&
-    value.digest !== '' &&
-    typeof value.builtAt === 'number'
-  ) {
-    return { digest: value.digest, builtAt: value.builtAt };
-  }
-  throw new Error(`${cityRevisionAsset} holds no city revision`);
+  return parseRevision(bytes, cityRevisionAsset);
 }
 
 /**
