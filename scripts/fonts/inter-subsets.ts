@@ -6,14 +6,15 @@ import { allFaces, type FontFace } from '../art/font-faces';
 import { repoRoot } from '../art/paths';
 import { interFilesImport, interSubsetsFolder } from './inter-files';
 import { subsetWoff2 } from './subset-font';
+import { usedCharacters } from './used-characters';
 
 const require = createRequire(import.meta.url);
 
-// The package's Inter files carry glyphs that no character of their face's range reaches.
-// The build serves them cut down to the characters of each face's own unicode-range (so
-// every character a face claims is still drawn by it, with every layout feature kept), a
-// sixth smaller for the Latin faces. Vite takes them in place of the package's files (see
-// vite.config.ts), under the same names.
+// The package's Inter files carry glyphs of whole alphabets the app never writes. The build
+// serves each cut down to the characters of its face's own unicode-range that the app's texts
+// use (scripts/fonts/used-characters.ts), with every layout feature kept: the seven faces of
+// the first screen come to a fraction of their size. Vite takes them in place of the
+// package's files (see vite.config.ts), under the same names.
 
 /** Every code point of a CSS unicode-range ("U+0000-00FF, U+0131, …"). */
 export function rangeCodePoints(unicodeRange: string): number[] {
@@ -39,6 +40,14 @@ export async function interSubsetsStep(): Promise<void> {
     await modified(fileURLToPath(import.meta.url)),
     await modified(resolve(repoRoot, 'scripts/fonts/subset-font.ts')),
   );
+  // The texts are a source too: a new letter in the content is drawn by its face. Their
+  // characters are read each time (a fraction of a second); the files are cut again only
+  // when those change.
+  const used = await usedCharacters();
+  const characters = String.fromCodePoint(...[...used].sort((a, b) => a - b));
+  const charactersFile = resolve(interSubsetsFolder, 'characters.txt');
+  const sameCharacters =
+    (await readFile(charactersFile, 'utf8').catch(() => undefined)) === characters;
   // One file may serve several faces (TextBold and TextMedium share Inter 700): the ranges
   // of one package file are the same in each.
   const byFile = new Map(interFaces().map((face) => [face.file, face]));
@@ -48,10 +57,9 @@ export async function interSubsetsStep(): Promise<void> {
     const source = require.resolve(file);
     const out = resolve(interSubsetsFolder, basename(file));
     const built = await modified(out);
-    if (built > code && built > (await modified(source))) continue;
-    await writeFile(
-      out,
-      await subsetWoff2(await readFile(source), rangeCodePoints(face.unicodeRange)),
-    );
+    if (sameCharacters && built > code && built > (await modified(source))) continue;
+    const wanted = rangeCodePoints(face.unicodeRange).filter((c) => used.has(c));
+    await writeFile(out, await subsetWoff2(await readFile(source), wanted));
   }
+  await writeFile(charactersFile, characters);
 }
