@@ -6,7 +6,7 @@ import { allFaces, type FontFace } from '../art/font-faces';
 import { repoRoot } from '../art/paths';
 import { interFilesImport, interSubsetsFolder } from './inter-files';
 import { subsetWoff2 } from './subset-font';
-import { usedCharacters } from './used-characters';
+import { newestTextSource, usedCharacters } from './used-characters';
 
 const require = createRequire(import.meta.url);
 
@@ -41,13 +41,18 @@ export async function interSubsetsStep(): Promise<void> {
     await modified(resolve(repoRoot, 'scripts/fonts/subset-font.ts')),
   );
   // The texts are a source too: a new letter in the content is drawn by its face. Their
-  // characters are read each time (a fraction of a second); the files are cut again only
-  // when those change.
-  const used = await usedCharacters();
-  const characters = String.fromCodePoint(...[...used].sort((a, b) => a - b));
+  // characters are read again when one of them changed (a second, for the city names), and
+  // the files are cut again only when the characters did.
   const charactersFile = resolve(interSubsetsFolder, 'characters.txt');
-  const sameCharacters =
-    (await readFile(charactersFile, 'utf8').catch(() => undefined)) === characters;
+  const known = await readFile(charactersFile, 'utf8').catch(() => undefined);
+  const knownTime = await modified(charactersFile);
+  const upToDate =
+    known !== undefined && knownTime > code && knownTime > (await newestTextSource());
+  const current = upToDate
+    ? known
+    : String.fromCodePoint(...[...(await usedCharacters())].sort((a, b) => a - b));
+  const used = new Set([...current].map((character) => character.codePointAt(0)!));
+  const sameCharacters = known === current;
   // One file may serve several faces (TextBold and TextMedium share Inter 700): the ranges
   // of one package file are the same in each.
   const byFile = new Map(interFaces().map((face) => [face.file, face]));
@@ -61,5 +66,6 @@ export async function interSubsetsStep(): Promise<void> {
     const wanted = rangeCodePoints(face.unicodeRange).filter((c) => used.has(c));
     await writeFile(out, await subsetWoff2(await readFile(source), wanted));
   }
-  await writeFile(charactersFile, characters);
+  // Written after the faces, so that a step stopped half-way cuts them all again.
+  if (!upToDate) await writeFile(charactersFile, current);
 }

@@ -1,4 +1,4 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { MemoryFileStore } from '../../src/platform/sqlite/engine';
 import { loadSqlite3 } from '../../src/platform/sqlite/node';
@@ -57,19 +57,39 @@ async function databaseTexts(into: Set<number>, file: string): Promise<void> {
   }
 }
 
+const languageFiles = /\.json$/;
+// Tests hold texts the app never shows.
+const codeFiles = /^(?!.*\.test\.).*\.(ts|tsx|css)$/;
+
+async function filesOf(folder: string, names: RegExp): Promise<string[]> {
+  const entries = await readdir(folder, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile() && names.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
 async function folderTexts(into: Set<number>, folder: string, names: RegExp): Promise<void> {
-  for (const entry of await readdir(folder, { withFileTypes: true, recursive: true })) {
-    if (!entry.isFile() || !names.test(entry.name)) continue;
-    addText(into, await readFile(join(entry.parentPath, entry.name), 'utf8'));
-  }
+  for (const file of await filesOf(folder, names)) addText(into, await readFile(file, 'utf8'));
+}
+
+/** The time of the newest file the characters are read from (-1 when there is none). */
+export async function newestTextSource(root = repoRoot): Promise<number> {
+  const files = [
+    ...textSources.databases.map((file) => resolve(root, file)),
+    ...(await filesOf(resolve(root, textSources.languages), languageFiles)),
+    ...(await filesOf(resolve(root, textSources.code), codeFiles)),
+  ];
+  const times = await Promise.all(
+    files.map(async (file) => (await stat(file).catch(() => undefined))?.mtimeMs ?? -1),
+  );
+  return Math.max(-1, ...times);
 }
 
 /** The code points the app's texts use, with every letter a user may type. */
 export async function usedCharacters(root = repoRoot): Promise<Set<number>> {
   const used = new Set<number>(typedCharacters);
   for (const file of textSources.databases) await databaseTexts(used, resolve(root, file));
-  await folderTexts(used, resolve(root, textSources.languages), /\.json$/);
-  // Tests hold texts the app never shows.
-  await folderTexts(used, resolve(root, textSources.code), /^(?!.*\.test\.).*\.(ts|tsx|css)$/);
+  await folderTexts(used, resolve(root, textSources.languages), languageFiles);
+  await folderTexts(used, resolve(root, textSources.code), codeFiles);
   return used;
 }
