@@ -1,12 +1,17 @@
-import { readFileSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-// A build served as a real host serves it: text compressed (brotli when the browser takes it,
-// gzip otherwise), files named by their content kept for a year, the rest checked each time.
-// Vite's preview server sends everything as it is, which no host of this app would.
+// A build served as a real host serves it: over HTTP/2 and TLS, text compressed ahead of time
+// (brotli when the browser takes it, gzip otherwise), files named by their content kept for a
+// year, the rest checked each time. Vite's preview server sends everything as it is, over
+// HTTP/1.1, which no host of this app would; and a file compressed at its first request (some
+// seconds for the wasm at brotli's best) would hold back the very visit being measured.
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,7 +48,34 @@ interface Served {
   close(): Promise<void>;
 }
 
-export async function serveCompressed(folder: string): Promise<Served> {
+export interface ServeOptions {
+  /** HTTP/1.1 in the clear, as a bare server sends, instead of HTTP/2 over TLS. */
+  http1?: boolean;
+}
+
+/** The browser flag that takes the certificate below, made for one run. */
+export const acceptLocalCertificate = '--ignore-certificate-errors';
+
+/** A certificate for 127.0.0.1, made for this run by openssl. */
+function localCertificate(): { key: Buffer; cert: Buffer } {
+  const folder = mkdtempSync(join(tmpdir(), 'velora-tls-'));
+  const key = join(folder, 'key.pem');
+  const cert = join(folder, 'cert.pem');
+  try {
+    execFileSync(
+      'openssl',
+      // prettier-ignore
+      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-keyout', key, '-out', cert,
+        '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'],
+      { stdio: 'ignore' },
+    );
+    return { key: readFileSync(key), cert: readFileSync(cert) };
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+export async function serveCompressed(folder: string, options: ServeOptions = {}): Promise<Served> {
   const kept = new Map<string, Buffer>();
   const body = (file: string, encoding: 'br' | 'gzip' | 'identity'): Buffer => {
     const key = `${encoding}:${file}`;
@@ -60,6 +92,12 @@ export async function serveCompressed(folder: string): Promise<Served> {
     }
     return bytes;
   };
+  // A host compresses on upload, not while a visitor waits.
+  for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !compressible.has(extname(entry.name))) continue;
+    for (const encoding of ['br', 'gzip'] as const)
+      body(join(entry.parentPath, entry.name), encoding);
+  }
   const handle = (request: IncomingMessage, response: ServerResponse) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
     let file = join(folder, normalize(path));
@@ -91,11 +129,18 @@ export async function serveCompressed(folder: string): Promise<Served> {
     });
     response.end(request.method === 'HEAD' ? undefined : bytes);
   };
-  const server = createServer(handle);
+  // The HTTP/2 server's compatibility requests and responses are the HTTP/1 ones in all that
+  // the handler uses; a client without HTTP/2 is answered over HTTP/1.1.
+  const server = options.http1
+    ? createServer(handle)
+    : createSecureServer(
+        { ...localCertificate(), allowHTTP1: true },
+        handle as unknown as Parameters<typeof createSecureServer>[1],
+      );
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `${options.http1 ? 'http' : 'https'}://127.0.0.1:${port}/`,
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }

@@ -3,18 +3,20 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../e2e/browser';
-import { serveCompressed } from './compressed-server';
+import { acceptLocalCertificate, serveCompressed } from './compressed-server';
 import { appRoot, appTarget, blankReactTarget, type Target } from './targets';
 
 // The standard mobile audit (Lighthouse's defaults: a mid-range phone's screen, its CPU 4×
 // slower, a slow 4G network of 150 ms round trip and 1.6 Mbit/s, simulated), of a first visit
-// to the production build served compressed, as a host would, beside a blank React page built
-// the same way. Lighthouse is installed into bench/fixtures/lighthouse on first use, never with
+// to the production build served compressed over HTTP/2 and TLS, as a host would, beside a
+// blank React page built and served the same way (BENCH_HTTP1=1 serves both over HTTP/1.1 in
+// the clear, where the simulation gives every one of six connections its own slow start). Lighthouse is installed into bench/fixtures/lighthouse on first use, never with
 // the app's packages. BENCH_RUNS (default 3) audits each that many times, by turns; the median
 // and the range are printed. BENCH_COMPARE=<folder>[,<folder>…] audits other checkouts of the
 // app (built there) by turns with this one.
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 3);
+const http1 = process.env['BENCH_HTTP1'] === '1';
 const folder = join(appRoot, 'bench', 'fixtures', 'lighthouse');
 const cli = join(folder, 'node_modules', 'lighthouse', 'cli', 'index.js');
 
@@ -57,7 +59,7 @@ async function runAudit(url: string, chrome: string, output: string): Promise<Re
         `--output-path=${output}`,
         '--quiet',
         '--only-categories=performance',
-        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking --disable-component-update --disable-sync',
+        `--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking --disable-component-update --disable-sync ${http1 ? '' : acceptLocalCertificate}`,
       ],
       { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024 },
       // Lighthouse may end with the signal it stopped its browser with, its report written.
@@ -132,7 +134,10 @@ export async function run(): Promise<void> {
   // Only their builds are used: each is served compressed below.
   for (const target of built) await target.close();
   const served = await Promise.all(
-    built.map(async (target) => ({ name: target.name, ...(await serveCompressed(target.outDir)) })),
+    built.map(async (target) => ({
+      name: target.name,
+      ...(await serveCompressed(target.outDir, { http1 })),
+    })),
   );
   const reports = new Map(served.map((target) => [target.name, [] as Report[]]));
   try {
@@ -142,7 +147,7 @@ export async function run(): Promise<void> {
     for (const target of served) await target.close();
   }
   console.log(
-    `Lighthouse mobile defaults (simulated 150 ms RTT, 1.6 Mbit/s, CPU 4×), first visit, served with brotli; ${runs} runs each, load average ${loadavg()
+    `Lighthouse mobile defaults (simulated 150 ms RTT, 1.6 Mbit/s, CPU 4×), first visit, served with brotli over ${http1 ? 'HTTP/1.1' : 'HTTP/2 and TLS'}; ${runs} runs each, load average ${loadavg()
       .map((load) => load.toFixed(2))
       .join(' ')}`,
   );
