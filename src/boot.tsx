@@ -5,7 +5,7 @@ import { MyApp } from './app/MyApp';
 import { AppSettingsScope, openSettingsScope } from './app/AppSettingsScope';
 import { reportFrameworkError } from './app/error-hooks';
 import { main } from './app/startup';
-import { i18nInstance } from './base/texts/i18n';
+import { currentLocale, i18nInstance, subscribeLocale } from './base/texts/i18n';
 import './ui/fonts/fonts.css';
 import './app/theme/themes.css';
 import { platform } from './platform';
@@ -46,10 +46,17 @@ function showUi(): void {
 
 performance.mark('velora:boot');
 // The cuts the home page draws with (those index.html preloads), decoded while start-up waits
-// for the database rather than in the home page's first layout: its Cyrillic (Uzbek's own
-// letters included) and Latin words, the tasbeh's digits.
-loadFaces(['500 16px TextMedium', '700 16px TextMedium'], 'Аа Ҳҳ Ққ Ғғ Ўў Aa');
+// for the database rather than in the home page's first layout: its Cyrillic words (Uzbek's
+// own letters included) with their spaces and punctuation, the tasbeh's digits; and the Latin
+// letters once the stored locale turns out to be Uzbek in Latin letters.
+const textFaces = ['500 16px TextMedium', '700 16px TextMedium'];
+loadFaces(textFaces, 'Аа Ҳҳ Ққ Ғғ Ўў, 1');
 loadFaces(['600 16px SemiBold'], '0123456789/');
+const latinLetters = subscribeLocale(() => {
+  if (currentLocale() !== 'en-EN') return;
+  loadFaces(textFaces, 'Aa Oʻ');
+  latinLetters();
+});
 main(showUi).catch((error: unknown) => {
   // Nothing is on screen yet and no hook is installed: the log is all there is.
   platform().debugLog.log(`Start-up failed: ${String(error)}`);

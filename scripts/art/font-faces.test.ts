@@ -3,7 +3,14 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import * as hb from 'harfbuzzjs';
 import { describe, expect, it } from 'vitest';
-import { allFaces, type FontFace, rangeIncludes } from './font-faces';
+import {
+  allFaces,
+  codePointsRange,
+  LATIN_COMMON_RANGE,
+  rangeCodePoints,
+  type FontFace,
+  rangeIncludes,
+} from './font-faces';
 import { TASBEH_PHRASES } from './phrase-pictures';
 import { woffToSfnt } from './woff';
 import { fontsCssPath, formattedFontsCss } from './write-fonts-css';
@@ -86,6 +93,62 @@ describe('fonts.css', () => {
 
   it('Quran draws every tasbeh phrase with its vowel marks', async () => {
     expect(await missing('Quran', 'normal', Object.values(TASBEH_PHRASES).join(''))).toEqual([]);
+  });
+});
+
+describe('the Inter Latin faces, served in two', () => {
+  const interLatin = faces.filter(
+    (f) => f.file.startsWith('@fontsource/inter/') && ['latin', 'latin-common'].includes(f.subset),
+  );
+
+  it('split each Latin file into its common part and its letters, neither overlapping', () => {
+    // Node 20 has no Map.groupBy.
+    const byFile = new Map<string, FontFace[]>();
+    for (const face of interLatin) {
+      const key = `${face.family} ${face.weights} ${face.file}`;
+      byFile.set(key, [...(byFile.get(key) ?? []), face]);
+    }
+    for (const parts of byFile.values()) {
+      expect(parts.map((p) => p.subset).sort()).toEqual(['latin', 'latin-common']);
+      const [common, letters] = ['latin-common', 'latin'].map((subset) =>
+        rangeCodePoints(parts.find((p) => p.subset === subset)!.unicodeRange),
+      );
+      expect(common!.filter((c) => letters!.includes(c))).toEqual([]);
+      expect(common!.every((c) => rangeIncludes(LATIN_COMMON_RANGE, c))).toBe(true);
+    }
+  });
+
+  it.each([
+    ['the digits, spaces and punctuation of a Cyrillic text', '0 9, . « » — №', 'latin-common'],
+    ['the Latin letters and the Uzbek modifier letters', 'A z ʻ ʼ', 'latin'],
+  ])('draw %s from the %s part', (_, text, subset) => {
+    const textMedium = interLatin.filter((f) => f.family === 'TextMedium' && f.style === 'normal');
+    for (const character of text.replace(/ /g, '')) {
+      const cp = character.codePointAt(0)!;
+      const face = textMedium.find((f) => rangeIncludes(f.unicodeRange, cp));
+      // № is Cyrillic's own sign: its face is the Cyrillic one.
+      if (character === '№') expect(face).toBeUndefined();
+      else expect(face?.subset).toBe(subset);
+    }
+  });
+
+  it('serve the common part under a name of its own, cut from the Latin file', () => {
+    const common = interLatin.filter((f) => f.subset === 'latin-common');
+    expect(common.length).toBeGreaterThan(0);
+    for (const face of common) {
+      expect(face.served).toBe(face.file.replace('-latin-', '-latin-common-'));
+      expect(face.file).toMatch(/-latin-\d+-/);
+    }
+  });
+});
+
+describe('codePointsRange', () => {
+  it.each([
+    [[0x41, 0x42, 0x43, 0x2bb], 'U+0041-0043, U+02BB'],
+    [[0x2000, 0xa0, 0xa1], 'U+00A0-00A1, U+2000'],
+  ])('%j is %s, and reads back', (codePoints, range) => {
+    expect(codePointsRange(codePoints)).toBe(range);
+    expect(rangeCodePoints(range)).toEqual([...codePoints].sort((a, b) => a - b));
   });
 });
 

@@ -77,10 +77,25 @@ export interface FontFace {
   subset: string;
   /** Package-relative path of the woff2 file, e.g. "@fontsource/inter/files/x.woff2". */
   file: string;
+  /**
+   * The path the stylesheet asks for: the file itself, or (for a part of it) a file the
+   * build cuts from it under this name (scripts/fonts/inter-subsets.ts).
+   */
+  served: string;
   unicodeRange: string;
   /** CSS weight range, e.g. "100 900". */
   weights: string;
 }
+
+/**
+ * The part of the Latin range that Cyrillic texts set as well: spaces, digits, punctuation
+ * and signs. A text in Cyrillic letters needs only this part of each Latin file, a fifth of
+ * it, so Inter's Latin faces are served in two: this one, which the first screen asks for,
+ * and the Latin letters, fetched when a text in Latin letters is drawn.
+ */
+export const LATIN_COMMON_RANGE =
+  'U+0020-0040, U+005B-0060, U+007B-007E, U+00A0-00BF, U+00D7, U+00F7, U+2000-206F';
+const latinCommonSubset = 'latin-common';
 
 /** The faces of one family source, read from the package's own CSS so the ranges match its files. */
 export function readFaces(source: FamilySource): FontFace[] {
@@ -101,12 +116,52 @@ export function readFaces(source: FamilySource): FontFace[] {
     const extra = source.extraRanges?.[subset];
     const unicodeRange = extra ? `${block.unicodeRange}, ${extra}` : block.unicodeRange;
     const { family, style, weights = '100 900' } = source;
-    return { family, style, subset, file: block.file, unicodeRange, weights };
+    return { family, style, subset, file: block.file, served: block.file, unicodeRange, weights };
   });
 }
 
+/** The code points of a CSS unicode-range. */
+export function rangeCodePoints(unicodeRange: string): number[] {
+  return unicodeRange.split(',').flatMap((part) => {
+    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+    const start = parseInt(from!, 16);
+    const end = parseInt(to!, 16);
+    return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+  });
+}
+
+/** A CSS unicode-range of the code points, in runs. */
+export function codePointsRange(codePoints: Iterable<number>): string {
+  const sorted = [...new Set(codePoints)].sort((a, b) => a - b);
+  const runs: string[] = [];
+  const hex = (n: number) => n.toString(16).toUpperCase().padStart(4, '0');
+  for (let i = 0; i < sorted.length; ) {
+    let end = i;
+    while (end + 1 < sorted.length && sorted[end + 1] === sorted[end]! + 1) end += 1;
+    runs.push(end === i ? `U+${hex(sorted[i]!)}` : `U+${hex(sorted[i]!)}-${hex(sorted[end]!)}`);
+    i = end + 1;
+  }
+  return runs.join(', ');
+}
+
+/** An Inter Latin face as two: its common characters and its letters (see LATIN_COMMON_RANGE). */
+function splitLatin(face: FontFace): FontFace[] {
+  if (face.subset !== 'latin' || !face.file.startsWith(`${inter}/`)) return [face];
+  const common = new Set(rangeCodePoints(LATIN_COMMON_RANGE));
+  const own = rangeCodePoints(face.unicodeRange);
+  return [
+    {
+      ...face,
+      subset: latinCommonSubset,
+      served: face.file.replace('-latin-', `-${latinCommonSubset}-`),
+      unicodeRange: codePointsRange(own.filter((c) => common.has(c))),
+    },
+    { ...face, unicodeRange: codePointsRange(own.filter((c) => !common.has(c))) },
+  ];
+}
+
 export function allFaces(): FontFace[] {
-  return FAMILY_SOURCES.flatMap(readFaces);
+  return FAMILY_SOURCES.flatMap(readFaces).flatMap(splitLatin);
 }
 
 function faceRule(face: FontFace): string {
@@ -117,7 +172,7 @@ function faceRule(face: FontFace): string {
     `  font-style: ${face.style};`,
     `  font-weight: ${face.weights};`,
     '  font-display: swap;',
-    `  src: url('${face.file}') format('woff2');`,
+    `  src: url('${face.served}') format('woff2');`,
     `  unicode-range: ${face.unicodeRange};`,
     '}',
   ].join('\n');

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import * as hb from 'harfbuzzjs';
 import { describe, expect, it } from 'vitest';
-import { rangeCodePoints } from './inter-subsets';
+import { rangeCodePoints } from '../art/font-faces';
 import { subsetSfnt, subsetWoff2, woff2ToSfnt } from './subset-font';
 
 const require = createRequire(import.meta.url);

@@ -2,7 +2,7 @@ import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { allFaces, type FontFace } from '../art/font-faces';
+import { allFaces, rangeCodePoints, type FontFace } from '../art/font-faces';
 import { repoRoot } from '../art/paths';
 import { interFilesImport, interSubsetsFolder } from './inter-files';
 import { subsetWoff2 } from './subset-font';
@@ -14,17 +14,8 @@ const require = createRequire(import.meta.url);
 // serves each cut down to the characters of its face's own unicode-range that the app's texts
 // use (scripts/fonts/used-characters.ts), with every layout feature kept: the seven faces of
 // the first screen come to a fraction of their size. Vite takes them in place of the
-// package's files (see vite.config.ts), under the same names.
-
-/** Every code point of a CSS unicode-range ("U+0000-00FF, U+0131, …"). */
-export function rangeCodePoints(unicodeRange: string): number[] {
-  return unicodeRange.split(',').flatMap((part) => {
-    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
-    const start = parseInt(from!, 16);
-    const end = parseInt(to!, 16);
-    return Array.from({ length: end - start + 1 }, (_, i) => start + i);
-  });
-}
+// package's files (see vite.config.ts), under the same names; the common part of each Latin
+// face (see LATIN_COMMON_RANGE) has a name of its own.
 
 const interFaces = (): FontFace[] =>
   allFaces().filter((face) => face.file.startsWith(`${interFilesImport}/`));
@@ -53,14 +44,14 @@ export async function interSubsetsStep(): Promise<void> {
     : String.fromCodePoint(...[...(await usedCharacters())].sort((a, b) => a - b));
   const used = new Set([...current].map((character) => character.codePointAt(0)!));
   const sameCharacters = known === current;
-  // One file may serve several faces (TextBold and TextMedium share Inter 700): the ranges
-  // of one package file are the same in each.
-  const byFile = new Map(interFaces().map((face) => [face.file, face]));
-  for (const [file, face] of byFile) {
+  // One served file may serve several faces (TextBold and TextMedium share Inter 700): its
+  // range is the same in each.
+  const byServed = new Map(interFaces().map((face) => [face.served, face]));
+  for (const [served, face] of byServed) {
     // The WOFF2 file itself: the package's WOFF files of a face are not the same build and
     // set some digits wider.
-    const source = require.resolve(file);
-    const out = resolve(interSubsetsFolder, basename(file));
+    const source = require.resolve(face.file);
+    const out = resolve(interSubsetsFolder, basename(served));
     const built = await modified(out);
     if (sameCharacters && built > code && built > (await modified(source))) continue;
     const wanted = rangeCodePoints(face.unicodeRange).filter((c) => used.has(c));
