@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { dropPlaceholderAudio } from './scripts/audio/release-audio-plugin.ts';
-import { eagerCompile } from './scripts/vite/eager-compile.ts';
+import { databaseEngineChunk, eagerCompile } from './scripts/vite/eager-compile.ts';
 import { namedByContent } from './scripts/vite/offline-files.ts';
 import { sqliteSahPoolOnly } from './scripts/vite/sqlite-sah-pool-only.ts';
 import { startPreloads } from './scripts/vite/start-preloads.ts';
@@ -68,7 +68,12 @@ export default defineConfig({
   },
   // The Inter files as the app serves them: cut down by npm run assets (scripts/fonts/).
   resolve: { alias: [{ find: interFilesImport, replacement: interSubsetsFolder }] },
-  worker: { format: 'es', plugins: () => [sqliteSahPoolOnly()] },
+  worker: {
+    format: 'es',
+    // The database engine, imported by the worker: compiled whole, so the code Chromium keeps
+    // for it between launches holds every function the start calls (src/platform/sqlite/worker.ts).
+    plugins: () => [sqliteSahPoolOnly(), eagerCompile([databaseEngineChunk])],
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022' },

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
 import { sqliteSahPoolOnly } from '../scripts/vite/sqlite-sah-pool-only';
+import { databaseEngineChunk, eagerCompile } from '../scripts/vite/eager-compile';
 import { startPreloads } from '../scripts/vite/start-preloads';
 
 // What the bench starts: the app's production build and two baselines built the same way
@@ -111,7 +112,10 @@ export async function databaseOnlyTarget(): Promise<Target> {
     root,
     configFile: false,
     plugins: [sqliteSahPoolOnly(), startPreloads()],
-    worker: { format: 'es', plugins: () => [sqliteSahPoolOnly()] },
+    worker: {
+      format: 'es',
+      plugins: () => [sqliteSahPoolOnly(), eagerCompile([databaseEngineChunk])],
+    },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return {

@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { build, type Rolldown } from 'vite';
-import { eagerCompile, eagerCompileHint } from './eager-compile';
+import { build, type Rolldown, type UserConfig } from 'vite';
+import { databaseEngineChunk, eagerCompile, eagerCompileHint } from './eager-compile';
 
 const folder = mkdtempSync(join(tmpdir(), 'eager-compile-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -37,5 +37,33 @@ describe('eagerCompile', () => {
     expect(built.get('boot')?.startsWith(`${eagerCompileHint}\n`)).toBe(true);
     expect(built.get('boot')?.split(eagerCompileHint)).toHaveLength(2);
     for (const name of ['main', 'later']) expect(built.get(name)).not.toContain(eagerCompileHint);
+  });
+});
+
+describe('the database worker as the app builds it', () => {
+  it('keeps SQLite out of the worker’s own script, in an engine module compiled whole', async () => {
+    const config = (await import('../../vite.config')).default as UserConfig;
+    const workerPlugins = await (config.worker?.plugins?.() ?? []);
+    const output = (await build({
+      configFile: false,
+      logLevel: 'silent',
+      mode: 'production',
+      plugins: workerPlugins,
+      build: {
+        write: false,
+        rollupOptions: {
+          input: resolve('src/platform/sqlite/worker.ts'),
+          output: { format: 'es' },
+        },
+      },
+    })) as Rolldown.RolldownOutput;
+    const code = new Map(
+      output.output.flatMap((c) => (c.type === 'chunk' ? [[c.name, c.code] as const] : [])),
+    );
+    const sqlite = 'sqlite3ApiBootstrap';
+    expect(code.get('worker')).not.toContain(sqlite);
+    expect(code.get('worker')).not.toContain(eagerCompileHint);
+    expect(code.get(databaseEngineChunk)).toContain(sqlite);
+    expect(code.get(databaseEngineChunk)?.startsWith(`${eagerCompileHint}\n`)).toBe(true);
   });
 });

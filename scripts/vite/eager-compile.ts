@@ -9,6 +9,9 @@ import type { Plugin } from 'vite';
 
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
+/** The database worker's engine, the module its first lines import (src/platform/sqlite/worker.ts). */
+export const databaseEngineChunk = 'database-engine';
+
 /** Puts V8's compile-everything hint at the head of the chunks named (their entry's name). */
 export function eagerCompile(chunkNames: readonly string[]): Plugin {
   return {

@@ -4,19 +4,24 @@ import { wasmFromPageWorkerName } from './protocol';
 // The worker's first lines, run over stand-ins: where its wasm comes from, and that the page's
 // requests reach the engine while the page's wasm message does not.
 
-const engine = vi.hoisted(() => ({
-  compiled: undefined as Promise<unknown> | undefined,
-  handled: [] as unknown[],
-}));
-vi.mock('./database-engine', () => ({
-  startEngine: (compiled: Promise<unknown>) => {
-    engine.compiled = compiled;
-    return (request: unknown) => {
-      engine.handled.push(request);
-      return new Promise(() => undefined);
-    };
-  },
-}));
+const engine = vi.hoisted(() => {
+  const state = {
+    compiled: undefined as Promise<unknown> | undefined,
+    handled: [] as unknown[],
+    /** The engine's module cannot be loaded (the network went away between the two scripts). */
+    unreachable: false,
+    module: () => ({
+      startEngine: (compiled: Promise<unknown>) => {
+        state.compiled = compiled;
+        return (request: unknown) => {
+          state.handled.push(request);
+          return new Promise(() => undefined);
+        };
+      },
+    }),
+  };
+  return state;
+});
 vi.mock('./storage-early', () => ({ startStorageEarly: () => undefined }));
 
 const fetched = { module: 'fetched by the worker' };
@@ -24,10 +29,16 @@ const compileStreaming = vi.fn(() => Promise.resolve(fetched));
 
 async function startWorker(name: string) {
   vi.resetModules();
+  vi.doMock('./database-engine', () => {
+    if (engine.unreachable) throw new Error('Failed to fetch dynamically imported module');
+    return engine.module();
+  });
   engine.compiled = undefined;
   engine.handled = [];
   Object.defineProperty(self, 'name', { value: name, configurable: true });
   await import('./worker');
+  // The engine is a module of its own, loaded by the worker's first lines.
+  if (!engine.unreachable) await vi.waitFor(() => expect(engine.compiled).toBeDefined());
   const deliver = (data: unknown) =>
     (self.onmessage as (event: MessageEvent) => void)(new MessageEvent('message', { data }));
   return { compiled: engine.compiled!, deliver };
@@ -43,6 +54,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  engine.unreachable = false;
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   self.onmessage = null;
 });
@@ -78,6 +91,22 @@ describe('the database worker’s wasm', () => {
     deliver(first);
     deliver({ wasm: null });
     deliver(second);
-    expect(engine.handled).toEqual([first.request, second.request]);
+    await vi.waitFor(() => expect(engine.handled).toEqual([first.request, second.request]));
+  });
+});
+
+describe('the database worker’s engine', () => {
+  it('answers every request with an error when its module cannot be loaded', async () => {
+    engine.unreachable = true;
+    const posted = vi.spyOn(self, 'postMessage').mockImplementation(() => undefined);
+    const { deliver } = await startWorker(wasmFromPageWorkerName);
+    deliver({ id: 1, request: { op: 'storage' } });
+    deliver({ id: 2, request: { op: 'open', path: '/documents/main_v1.db' } });
+    await vi.waitFor(() => expect(posted.mock.calls).toHaveLength(2));
+    const answers = posted.mock.calls.map(([message]) => message as unknown);
+    expect(answers).toEqual([
+      { id: 1, ok: false, error: expect.stringMatching(/engine did not load/) as unknown },
+      { id: 2, ok: false, error: expect.stringMatching(/engine did not load/) as unknown },
+    ]);
   });
 });

@@ -1,15 +1,21 @@
 /// <reference lib="webworker" />
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { startEngine, type RequestEvent } from './database-engine';
+import type { RequestEvent } from './database-engine';
 import { wasmFromPageWorkerName, type WasmMessage, type WorkerLogNotice } from './protocol';
 import { startStorageEarly, type EarlyHandles } from './storage-early';
-import { TabShare, tabChannelName, type TabChannel } from './tab-share';
+import { TabShare, tabChannelName, type ServeLocally, type TabChannel } from './tab-share';
 
-// The database worker, engine included: one script, one fetch. Its first lines get SQLite's
-// wasm, compiled by the page that started the worker (index.html does, while this thread is
-// still starting) or else fetched and compiled here, and take the file pool's first OPFS
-// steps. Requests go to this tab's engine when this tab holds the file pool, and to the tab
-// that holds it otherwise (tab-share.ts).
+// The database worker. Its first lines get SQLite's wasm, compiled by the page that started
+// the worker (index.html does, while this thread is still starting) or else fetched and
+// compiled here, take the file pool's first OPFS steps and ask for the engine. Requests go to
+// this tab's engine when this tab holds the file pool, and to the tab that holds it otherwise
+// (tab-share.ts).
+//
+// The engine (SQLite's own JS and ours over it: nearly all of the worker's code) is a module
+// this script imports, not part of it. Chromium keeps the compiled code of the scripts a worker
+// imports from one launch to the next, but not of the worker's own script, which it parses
+// again on every start; and the build has V8 compile the engine's module whole when it first
+// loads (scripts/vite/eager-compile.ts), so the code kept covers every function a start calls.
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 // The worker's own milestones, on its own timeline; `npm run bench app` reads them.
@@ -35,12 +41,32 @@ const sharing = hasFilePool && typeof BroadcastChannel === 'function' && scope.n
 const tab = typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : String(Math.random());
 
 const log = (line: string) => scope.postMessage({ log: line } satisfies WorkerLogNotice);
+// Asked for at once, beside the lock and the early OPFS steps: a tab that does not hold the
+// pool may still take it over later.
+const engineModule = import('./database-engine');
+engineModule.then(() => performance.mark('velora:worker-engine')).catch(() => undefined);
+
+/** This tab's engine, started once its module is here; a module that failed to load fails each request. */
+function startServing(): ServeLocally {
+  const serving = engineModule.then(({ startEngine }) =>
+    startEngine(compiled, poolDirectory, earlyHandles, Boolean(sharing), log),
+  );
+  return (request) =>
+    serving.then(
+      (serve) => serve(request),
+      (error: unknown) => ({
+        ok: false as const,
+        error: `The database engine did not load: ${error instanceof Error ? error.message : String(error)}`,
+      }),
+    );
+}
+
 const share = new TabShare({
   tab,
   channel: sharing ? (new BroadcastChannel(tabChannelName) as TabChannel) : undefined,
   locks: sharing ? scope.navigator.locks : undefined,
   // A tab that took over may find the pool's files still held by the one that is closing.
-  startServing: () => startEngine(compiled, poolDirectory, earlyHandles, Boolean(sharing), log),
+  startServing,
   toPage: (message) => scope.postMessage(message),
   log,
 });
