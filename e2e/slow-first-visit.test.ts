@@ -1,4 +1,4 @@
-import type { Browser, Route } from 'playwright-core';
+import type { APIRequestContext, Browser, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { openApp, phone } from './app';
@@ -19,16 +19,24 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The scripts index.html itself loads, preloads or starts (the database worker): start-up's. */
-function startScripts(html: string): Set<string> {
-  return new Set([...html.matchAll(/"\/(assets\/[\w-]+\.js)"/g)].map((m) => m[1]!));
+/**
+ * The scripts index.html itself loads, preloads or starts (the database worker), and the
+ * engine the worker imports: start-up's, since the UI waits for the content database.
+ */
+async function startScripts(request: APIRequestContext, html: string): Promise<Set<string>> {
+  const scripts = new Set([...html.matchAll(/"\/(assets\/[\w-]+\.js)"/g)].map((m) => m[1]!));
+  const worker = /new Worker\("\/(assets\/[\w-]+\.js)"/.exec(html)?.[1];
+  if (!worker) throw new Error('index.html starts no database worker');
+  const workerCode = await (await request.get(new URL(worker, inject('baseUrl')).href)).text();
+  for (const [, name] of workerCode.matchAll(/\.\/([\w-]+\.js)/g)) scripts.add(`assets/${name}`);
+  return scripts;
 }
 
 describe('a first visit whose other code is slow to come', () => {
   it('shows a list’s header and a tab’s title bar with a spinner until their code is here', async () => {
     const context = await browser.newContext({ viewport: phone, serviceWorkers: 'block' });
     const html = await (await context.request.get(inject('baseUrl'))).text();
-    const start = startScripts(html);
+    const start = await startScripts(context.request, html);
     expect(start.size).toBeGreaterThan(0);
     const held: Route[] = [];
     let holding = true;
