@@ -6,6 +6,12 @@ import type { Plugin } from 'vite';
 // process compiled the start-up code again, function by function, on the page's main thread
 // while the home page was drawn. This comment asks V8 to compile the whole file at once, on
 // the background thread that streams it in, beside the database's start.
+//
+// The database worker's engine takes the same hint for another reason: it is a module the
+// worker imports, for which Chromium does keep a code cache between launches, and the code
+// kept is what V8 has compiled when the cache is made, just after the module's first compile.
+// Compiled whole, the kept code covers every function the start calls, so a launch compiles
+// none of the engine's JS.
 
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
