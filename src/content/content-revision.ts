@@ -1,4 +1,5 @@
 import type { SqliteConnection } from '../platform/sqlite/types';
+import { revisionTable, revisionTableQuery } from './content-database-file';
 
 /**
  * Which content a database file holds. `digest` is taken from every table of the file as the
@@ -11,8 +12,8 @@ export interface ContentRevision {
   builtAt: number;
 }
 
-/** The table of the shipped file that holds its revision, one row. */
-export const revisionTable = 'content_revision';
+/** The table of the shipped file that holds its revision, one row (named beside the file's name). */
+export { revisionTable };
 export const revisionTableSchema = `CREATE TABLE ${revisionTable} (digest TEXT NOT NULL, built_at INTEGER NOT NULL)`;
 
 /** The same revision beside the shipped file, so a start can compare without reading it whole. */
@@ -51,9 +52,7 @@ export function parseRevision(bytes: Uint8Array, asset = revisionAsset): Content
 
 /** The revision of an open content database; a copy without one has `noRevision`. */
 export async function readRevision(database: SqliteConnection): Promise<ContentRevision> {
-  const [table] = await database.query(
-    `SELECT name FROM sqlite_master WHERE type = 'table' AND name = '${revisionTable}'`,
-  );
+  const [table] = await database.query(revisionTableQuery);
   if (!table) return noRevision;
   const [row] = await database.query(`SELECT digest, built_at FROM ${revisionTable}`);
   const digest = row?.['digest'];
