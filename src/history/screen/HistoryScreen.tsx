@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { useNavigator } from '../../app/navigation/navigator';
 import { currentLocale, subscribeLocale, tr } from '../../base/texts/i18n';
-import { afterNextPaint } from '../../home-cards/after-first-paint';
+import { afterNextPaint } from '../../base/after-next-paint';
 import { BackArrowIcon } from '../../home-cards/icons/HomeIcons';
 import { DayHistory } from '../day-history';
 import type { HistoryList } from '../day-record';

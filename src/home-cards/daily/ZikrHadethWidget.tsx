@@ -23,7 +23,7 @@ import {
   picksForTexts,
   shippedPickRange,
 } from './daily-card-state';
-import { afterNextPaint } from '../after-first-paint';
+import { afterNextPaint } from '../../base/after-next-paint';
 import { FitLines } from './FitLines';
 import type { LocationDialogProps } from './LocationDialog';
 import { setNullCountry, useLocationPrompt } from './location-prompt';

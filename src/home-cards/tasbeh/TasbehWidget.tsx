@@ -10,7 +10,7 @@ import { useMl } from '../../script';
 import { SettingsProvider } from '../../settings-store/settings-provider';
 import { SettingsContext } from '../../settings-store/use-settings';
 import { AutoShrinkText } from '../../ui/auto-shrink-text/AutoShrinkText';
-import { afterNextPaint } from '../after-first-paint';
+import { afterNextPaint } from '../../base/after-next-paint';
 import { ResetIcon, SpeakerIcon } from '../icons/HomeIcons';
 import { ProgressRing } from './ProgressRing';
 import { flipTasbehSound, prepareTasbehSound, tickAndVibrate } from './tasbeh-sound';

@@ -95,10 +95,8 @@ export function ReadingScreen({ list }: Props) {
   useSyncExternalStore(subscribeLocale, currentLocale);
   const { pop } = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
-  const { zikrs, count, star, restart, redraw, guardListTaps, guardPanelTaps } = useReadingList(
-    list,
-    settings,
-  );
+  const { zikrs, count, star, restart, redraw, guardListTaps, guardPanelTaps, cardsLeaving } =
+    useReadingList(list, settings);
   const playAll = usePlayAll(list.audioTimes, redraw);
   const look = useCardLook(settings);
   const hasAudio = list.audioTimes !== undefined;
@@ -163,34 +161,40 @@ export function ReadingScreen({ list }: Props) {
           playButton={playButton}
           scrollRef={scroller}
         />
-        {zikrs !== undefined &&
-          (isListDone(zikrs) ? (
-            <div onClickCapture={guardPanelTaps}>
-              <CompletionPanel
-                list={list.type.name}
-                endKey={list.endKey}
-                onRestart={restart}
-                onClose={pop}
+        {zikrs !== undefined && isListDone(zikrs) && (
+          <div onClickCapture={guardPanelTaps}>
+            <CompletionPanel
+              list={list.type.name}
+              endKey={list.endKey}
+              onRestart={restart}
+              onClose={pop}
+            />
+          </div>
+        )}
+        {/* Right after the last tap the cards stay a moment, hidden and as they were drawn. */}
+        {zikrs !== undefined && (!isListDone(zikrs) || cardsLeaving) && (
+          <div
+            className={styles['list']}
+            onClickCapture={guardListTaps}
+            hidden={cardsLeaving || undefined}
+          >
+            {zikrs.slice(0, cardsShown).map((zikr) => (
+              <ZikrSlot
+                key={zikr.id}
+                zikr={zikr}
+                doneTimes={zikr.doneTimes}
+                isFavourite={zikr.is_favourite !== undefined && zikr.is_favourite !== 0}
+                look={look}
+                onStarTap={star}
+                onCardTap={countAndTell}
+                audio={hasAudio}
+                onTapAudio={hasAudio ? redraw : undefined}
+                onMarginTap={tickOnly}
+                frozen={cardsLeaving}
               />
-            </div>
-          ) : (
-            <div className={styles['list']} onClickCapture={guardListTaps}>
-              {zikrs.slice(0, cardsShown).map((zikr) => (
-                <ZikrSlot
-                  key={zikr.id}
-                  zikr={zikr}
-                  doneTimes={zikr.doneTimes}
-                  isFavourite={zikr.is_favourite !== undefined && zikr.is_favourite !== 0}
-                  look={look}
-                  onStarTap={star}
-                  onCardTap={countAndTell}
-                  audio={hasAudio}
-                  onTapAudio={hasAudio ? redraw : undefined}
-                  onMarginTap={tickOnly}
-                />
-              ))}
-            </div>
-          ))}
+            ))}
+          </div>
+        )}
         <p className={styles['liveRegion']} aria-live="polite" data-testid="list-announcer">
           {announcement}
         </p>

@@ -12,6 +12,20 @@ type Phase = 'shown' | 'entering' | 'leaving' | 'empty';
 interface Props extends ZikrListItemProps {
   /** A tap on the margin around the card: a tick, no repetition. */
   onMarginTap: () => void;
+  /**
+   * Kept as last drawn, whatever the props say: the finished list's slots, hidden and waiting
+   * to be taken down once the completion panel is on screen.
+   */
+  frozen?: boolean;
+}
+
+/** Memo's own test, but a frozen slot never draws again. */
+function sameSlot(before: Props, after: Props): boolean {
+  if (after.frozen === true) return true;
+  const keys = Object.keys(after) as (keyof Props)[];
+  return (
+    keys.length === Object.keys(before).length && keys.every((k) => Object.is(before[k], after[k]))
+  );
 }
 
 function isPending(doneTimes: number | undefined): boolean {
@@ -23,7 +37,7 @@ function isPending(doneTimes: number | undefined): boolean {
  * when the last one is counted the card fades out and the place folds away, and it comes
  * back the same way when the list is started again.
  */
-export const ZikrSlot = memo(function ZikrSlot({ onMarginTap, ...card }: Props) {
+export const ZikrSlot = memo(function ZikrSlot({ onMarginTap, frozen: _frozen, ...card }: Props) {
   const pending = isPending(card.doneTimes);
   const [wasPending, setWasPending] = useState(pending);
   const [phase, setPhase] = useState<Phase>(pending ? 'shown' : 'empty');
@@ -77,4 +91,4 @@ export const ZikrSlot = memo(function ZikrSlot({ onMarginTap, ...card }: Props) 
       </div>
     </div>
   );
-});
+}, sameSlot);

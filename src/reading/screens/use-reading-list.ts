@@ -7,6 +7,7 @@ import {
   useState,
   type MouseEvent,
 } from 'react';
+import { afterNextPaint } from '../../base/after-next-paint';
 import { runDetached } from '../../base/detached';
 import { DatabaseHelper } from '../../content/database-helper';
 import type { ImportantZikrs } from '../../content/records';
@@ -40,6 +41,11 @@ export interface ReadingListState {
   guardListTaps: (event: MouseEvent) => void;
   /** For the capture phase of clicks on the completion panel. */
   guardPanelTaps: (event: MouseEvent) => void;
+  /**
+   * Whether the cards of the list a tap has just finished are still there, hidden, to be taken
+   * down once the frame with the completion panel is drawn.
+   */
+  cardsLeaving: boolean;
 }
 
 /** The items of a category after `before` (a reset); undefined, and logged, when either fails. */
@@ -74,6 +80,13 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
     shown.current = zikrs;
   }, [zikrs]);
   const { type, onListDone } = list;
+  // Taking down a whole list of cards (their effects, their elements) is work the finishing
+  // tap's frame does not need: the panel is drawn first, and the cards go in the next task.
+  const [leaving, setLeaving] = useState<ImportantZikrs[]>();
+  useEffect(() => {
+    if (!leaving) return;
+    return afterNextPaint(() => setLeaving(undefined));
+  }, [leaving]);
 
   // Only the latest load may fill the list: a restart can overtake the opening's load. A
   // failed one empties it, so no stale or finished list stays on screen; the list is loaded
@@ -125,7 +138,9 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
       guard.counted(zikr, zikr.isFinished);
       void MyVibrator.vibrate();
       redraw();
-      if (isListDone(current)) onListDone?.(settings, platform().clock.localNow());
+      if (!isListDone(current)) return;
+      setLeaving(current);
+      onListDone?.(settings, platform().clock.localNow());
     },
     [onListDone, settings, guard],
   );
@@ -155,5 +170,14 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
     runDetached(load(() => CountHelper._instance.clearWithType(type)));
   }, [type, load, guard]);
 
-  return { zikrs, count, star, restart, redraw, guardListTaps, guardPanelTaps };
+  return {
+    zikrs,
+    count,
+    star,
+    restart,
+    redraw,
+    guardListTaps,
+    guardPanelTaps,
+    cardsLeaving: leaving !== undefined && leaving === zikrs,
+  };
 }

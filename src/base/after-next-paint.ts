@@ -1,5 +1,5 @@
-// Work of the home cards that the first frame does not show waits until that frame has been
-// drawn, so the tab becomes tappable sooner on a slow phone.
+// Work that the frame on screen now does not need waits until that frame has been drawn, so a
+// tap or a first screen is shown sooner on a slow phone.
 
 /**
  * Runs `work` in a task right after the next frame has been drawn. Returns a function that
