@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../content/database-helper';
@@ -126,6 +126,21 @@ describe('finishing a list', () => {
       stored(fake, 'lastDoneMorningZikrDay'),
     ]).toEqual([3, 7]);
     expect(stored(fake, 'nightlyZikrIsNotDone')).toBeUndefined();
+  });
+
+  it('draws the panel in the finishing tap, and takes the hidden cards down after that frame', async () => {
+    await startReadingApp({ counters: { 1: 0, 2: 1 } });
+    await openScreen(<TongiZikrlar />);
+    const last = card('Тасбеҳ');
+    fireEvent.click(last);
+    // The tap's own redraw: the panel, and the card still there as it was drawn, unseen.
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(last).toBeInTheDocument();
+    expect(last).not.toBeVisible();
+    expect(within(last).getByTestId('counter').textContent).toBe('1');
+    expect(screen.queryAllByRole('article')).toHaveLength(0);
+    await waitFor(() => expect(last).not.toBeInTheDocument());
+    expect(screen.getByRole('status')).toBeInTheDocument();
   });
 
   it.each<[string, ReactElement, string, number | undefined]>([
