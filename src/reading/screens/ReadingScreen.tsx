@@ -22,6 +22,7 @@ import { useCardLook } from '../zikr-card/card-look';
 import { CompletionPanel } from './CompletionPanel';
 import { PlayAllButton } from './PlayAllButton';
 import { headerBackground, type ReadingList } from './reading-lists';
+import { LiveRegion } from './LiveRegion';
 import { afterCount, useAnnouncer } from './reading-announcer';
 import { isListDone, useReadingList } from './use-reading-list';
 import { usePlayAll } from './use-play-all';
@@ -105,7 +106,8 @@ export function ReadingScreen({ list }: Props) {
   useFocusOnOpen(scroller);
   const title = tr(list.titleKey);
   const ml = useMl();
-  const { text: announcement, announce } = useAnnouncer();
+  const announcer = useAnnouncer();
+  const { announce } = announcer;
 
   // A tap is heard as the count left, a finished card as such with the next one's title, and
   // the finished list as the completion panel's words.
@@ -113,7 +115,8 @@ export function ReadingScreen({ list }: Props) {
     (zikr: ImportantZikrs) => {
       const wasFinished = zikr.isFinished;
       count(zikr);
-      if (zikrs && !wasFinished) announce(afterCount(zikr, zikrs, list.endKey, ml));
+      // Made when it is said, after the taps pause: no text is built in the tap itself.
+      if (zikrs && !wasFinished) announce(() => afterCount(zikr, zikrs, list.endKey, ml));
     },
     [count, zikrs, announce, list.endKey, ml],
   );
@@ -195,9 +198,7 @@ export function ReadingScreen({ list }: Props) {
             ))}
           </div>
         )}
-        <p className={styles['liveRegion']} aria-live="polite" data-testid="list-announcer">
-          {announcement}
-        </p>
+        <LiveRegion announcer={announcer} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { ChangeSignal } from '../../base/change-signal';
 import { tr } from '../../base/texts/i18n';
 import type { ImportantZikrs } from '../../content/records';
 import { cardTitle } from '../zikr-card/card-title';
@@ -29,15 +30,35 @@ export function afterCount(
 /**
  * The text of the list's one polite live region. `announce` replaces what is waiting to be
  * said; it is said once the taps have paused (or at once, for a single event such as play-all).
+ * A text given as a function is made when it is said, not in the tap that asked for it. Only
+ * the region redraws when the text changes (see `LiveRegion`), never the list around it.
  */
-export function useAnnouncer(): { text: string; announce: (text: string, now?: boolean) => void } {
-  const [text, setText] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const announce = useCallback((next: string, now = false) => {
-    clearTimeout(timer.current);
-    if (now) setText(next);
-    else timer.current = setTimeout(() => setText(next), announceAfterMs);
-  }, []);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return { text, announce };
+export class ListAnnouncer {
+  private text = '';
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly changed = new ChangeSignal();
+
+  readonly subscribe = this.changed.subscribe;
+  readonly current = (): string => this.text;
+
+  readonly announce = (next: string | (() => string), now = false): void => {
+    clearTimeout(this.timer);
+    const say = () => {
+      this.text = typeof next === 'function' ? next() : next;
+      this.changed.notify();
+    };
+    if (now) say();
+    else this.timer = setTimeout(say, announceAfterMs);
+  };
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+/** The announcer of a list, for as long as its screen is open. */
+export function useAnnouncer(): ListAnnouncer {
+  const [announcer] = useState(() => new ListAnnouncer());
+  useEffect(() => () => announcer.stop(), [announcer]);
+  return announcer;
 }
