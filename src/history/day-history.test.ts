@@ -170,6 +170,22 @@ describe('DayHistory', () => {
     expect(history.day({ year: 2027, month: 1, day: 3 })?.finished.tongi).toBe(leftTashkent);
   });
 
+  it('reads ahead without writing, telling or forgetting anything', async () => {
+    let history = await startAt(new Date(2027, 0, 2, 7));
+    await history.markListDone('kechki', new Date(2027, 0, 2, 19));
+    history = await startAt(new Date(2027, 0, 3, 7));
+    const today = { year: 2027, month: 1, day: 3 };
+    const written = fake.preferences.disk.value(historyKey(2027, 1));
+    let told = 0;
+    history.changes.subscribe(() => (told += 1));
+    await history.readRecentMonths(() => today);
+    await settle();
+    expect(told).toBe(0);
+    expect(fake.preferences.disk.value(historyKey(2027, 1))).toBe(written);
+    expect(history.day(today)).toBeUndefined();
+    expect(history.currentRun('kechki', today)).toBe(1);
+  });
+
   it('keeps the runs reckoned ahead right as days are marked, here and by another tab', async () => {
     let history = await startAt(new Date(2027, 0, 1, 7));
     await history.markListDone('tongi', new Date(2027, 0, 1, 7));
