@@ -19,13 +19,15 @@ interface Props extends ZikrListItemProps {
   frozen?: boolean;
 }
 
-/** Memo's own test, but a frozen slot never draws again. */
+/** Memo's own test (every prop the same), but a frozen slot never draws again. */
 function sameSlot(before: Props, after: Props): boolean {
   if (after.frozen === true) return true;
-  const keys = Object.keys(after) as (keyof Props)[];
-  return (
-    keys.length === Object.keys(before).length && keys.every((k) => Object.is(before[k], after[k]))
-  );
+  let props = 0;
+  for (const key in after) {
+    if (!Object.is(before[key as keyof Props], after[key as keyof Props])) return false;
+    props += 1;
+  }
+  return props === Object.keys(before).length;
 }
 
 function isPending(doneTimes: number | undefined): boolean {
