@@ -209,13 +209,13 @@ export class DayHistory {
    * and its panel only draws. (Before the store is open nothing read would be kept.)
    */
   readRecentMonths(today: () => LocalDay): Promise<void> {
-    return this.opened.then(async (prefs) => {
+    return this.opened.then(async () => {
       const day = today();
       this.month(day.year, day.month);
       const before = addDays({ ...day, day: 1 }, -1);
       this.month(before.year, before.month);
       for (const list of historyLists) this.currentRun(list, day);
-      await this.runFinishingCodeOnce(prefs, day);
+      await this.runFinishingCodeOnce(day);
     });
   }
 
@@ -224,8 +224,8 @@ export class DayHistory {
    * compiles a function the first time it runs, and the tap that finishes a list then finds
    * it compiled instead of compiling it in the frame of its completion panel.
    */
-  private async runFinishingCodeOnce(prefs: PreferenceStore, today: LocalDay): Promise<void> {
-    await this.changeDay(prefs, new Date(today.year, today.month - 1, today.day, 12), () => false);
+  private async runFinishingCodeOnce(today: LocalDay): Promise<void> {
+    await this.update(new Date(today.year, today.month - 1, today.day, 12), () => false);
     serializeMonth({ [String(today.day)]: toStored(emptyDay()) });
     // No run ends after the last day there is: nothing is forgotten.
     this.forgetRunsFrom({ year: 275_000, month: 12, day: 31 });
