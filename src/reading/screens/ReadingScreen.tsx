@@ -19,6 +19,7 @@ import { MyAppBarOfFourthContainer } from '../header/MyAppBarOfFourthContainer';
 import { RefreshIcon } from '../icons/ReadingIcons';
 import { MyVibrator } from '../my-vibrator';
 import { useCardLook } from '../zikr-card/card-look';
+import { CardList } from './CardList';
 import { CompletionPanel } from './CompletionPanel';
 import { PlayAllButton } from './PlayAllButton';
 import { headerBackground, type ReadingList } from './reading-lists';
@@ -27,7 +28,6 @@ import { afterCount, useAnnouncer } from './reading-announcer';
 import { isListDone, useReadingList } from './use-reading-list';
 import { usePlayAll } from './use-play-all';
 import { useWakeLock } from './use-wake-lock';
-import { ZikrSlot } from './ZikrSlot';
 import styles from './ReadingScreen.module.css';
 
 interface Props {
@@ -96,8 +96,11 @@ export function ReadingScreen({ list }: Props) {
   useSyncExternalStore(subscribeLocale, currentLocale);
   const { pop } = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
-  const { zikrs, count, star, restart, redraw, guardListTaps, guardPanelTaps, cardsLeaving } =
-    useReadingList(list, settings);
+  const { zikrs, revision, count, star, restart, redraw, cardsLeaving, ...guards } = useReadingList(
+    list,
+    settings,
+  );
+  const { guardListTaps, guardPanelTaps } = guards;
   const playAll = usePlayAll(list.audioTimes, redraw);
   const look = useCardLook(settings);
   const hasAudio = list.audioTimes !== undefined;
@@ -181,21 +184,17 @@ export function ReadingScreen({ list }: Props) {
             onClickCapture={guardListTaps}
             hidden={cardsLeaving || undefined}
           >
-            {zikrs.slice(0, cardsShown).map((zikr) => (
-              <ZikrSlot
-                key={zikr.id}
-                zikr={zikr}
-                doneTimes={zikr.doneTimes}
-                isFavourite={zikr.is_favourite !== undefined && zikr.is_favourite !== 0}
-                look={look}
-                onStarTap={star}
-                onCardTap={countAndTell}
-                audio={hasAudio}
-                onTapAudio={hasAudio ? redraw : undefined}
-                onMarginTap={tickOnly}
-                frozen={cardsLeaving}
-              />
-            ))}
+            <CardList
+              zikrs={zikrs}
+              shown={cardsShown}
+              revision={revision}
+              look={look}
+              audio={hasAudio}
+              onStarTap={star}
+              onCardTap={countAndTell}
+              onTapAudio={hasAudio ? redraw : undefined}
+              onMarginTap={tickOnly}
+            />
           </div>
         )}
         <LiveRegion announcer={announcer} />

@@ -1,33 +1,17 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { ZikrListItem, type ZikrListItemProps } from '../zikr-card/ZikrListItem';
 import { bringNextCardUnderHeader } from './next-card-in-view';
+import { slotFadeMs } from './slot-fade';
 import { slotItemAttribute } from './tap-guard';
 import styles from './ZikrSlot.module.css';
 
-/** How long a card takes to fade in or out of the list. */
-export const slotFadeMs = 300;
+export { slotFadeMs };
 
 type Phase = 'shown' | 'entering' | 'leaving' | 'empty';
 
 interface Props extends ZikrListItemProps {
   /** A tap on the margin around the card: a tick, no repetition. */
   onMarginTap: () => void;
-  /**
-   * Kept as last drawn, whatever the props say: the finished list's slots, hidden and waiting
-   * to be taken down once the completion panel is on screen.
-   */
-  frozen?: boolean;
-}
-
-/** Memo's own test (every prop the same), but a frozen slot never draws again. */
-function sameSlot(before: Props, after: Props): boolean {
-  if (after.frozen === true) return true;
-  let props = 0;
-  for (const key in after) {
-    if (!Object.is(before[key as keyof Props], after[key as keyof Props])) return false;
-    props += 1;
-  }
-  return props === Object.keys(before).length;
 }
 
 function isPending(doneTimes: number | undefined): boolean {
@@ -39,7 +23,7 @@ function isPending(doneTimes: number | undefined): boolean {
  * when the last one is counted the card fades out and the place folds away, and it comes
  * back the same way when the list is started again.
  */
-export const ZikrSlot = memo(function ZikrSlot({ onMarginTap, frozen: _frozen, ...card }: Props) {
+export const ZikrSlot = memo(function ZikrSlot({ onMarginTap, ...card }: Props) {
   const pending = isPending(card.doneTimes);
   const [wasPending, setWasPending] = useState(pending);
   const [phase, setPhase] = useState<Phase>(pending ? 'shown' : 'empty');
@@ -93,4 +77,4 @@ export const ZikrSlot = memo(function ZikrSlot({ onMarginTap, frozen: _frozen, .
       </div>
     </div>
   );
-}, sameSlot);
+});

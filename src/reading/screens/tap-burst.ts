@@ -1,4 +1,4 @@
-import { slotFadeMs } from './ZikrSlot';
+import { slotFadeMs } from './slot-fade';
 
 /** How long taps are held after a card is finished: until the next card is in its place. */
 export const burstHoldMs = slotFadeMs;

@@ -30,6 +30,8 @@ export interface ReadingListState {
    * load failed (the screen then shows its header only, never a finished list).
    */
   zikrs: ImportantZikrs[] | undefined;
+  /** Grows with every redraw for a change made to the records in place. */
+  revision: number;
   /** One repetition of an item: the card's tap. */
   count: (zikr: ImportantZikrs) => void;
   star: (zikr: ImportantZikrs) => void;
@@ -70,7 +72,7 @@ async function loadList(
  */
 export function useReadingList(list: ReadingList, settings: SettingsProvider): ReadingListState {
   const [zikrs, setZikrs] = useState<ImportantZikrs[]>();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [revision, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(false);
   const [guard] = useState(() => new TapGuard(() => platform().clock.now()));
   const lastLoad = useRef(0);
@@ -137,8 +139,11 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
       zikr.setDoneTimes((zikr.doneTimes ?? 0) - 1, counts);
       guard.counted(zikr, zikr.isFinished);
       void MyVibrator.vibrate();
-      redraw();
-      if (!isListDone(current)) return;
+      if (!isListDone(current)) {
+        redraw();
+        return;
+      }
+      // No redraw of the cards: the panel takes their place, and they go once it is drawn.
       setLeaving(current);
       onListDone?.(settings, platform().clock.localNow());
     },
@@ -172,6 +177,7 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
 
   return {
     zikrs,
+    revision,
     count,
     star,
     restart,
