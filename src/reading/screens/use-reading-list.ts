@@ -84,7 +84,8 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
   const { type, onListDone } = list;
   // Taking down a whole list of cards (their effects, their elements) is work the finishing
   // tap's frame does not need: the panel is drawn first, and the cards go in the next task.
-  const [leaving, setLeaving] = useState<ImportantZikrs[]>();
+  // A new object each time, so that every finishing tap draws, even one right after another.
+  const [leaving, setLeaving] = useState<{ list: ImportantZikrs[] }>();
   useEffect(() => {
     if (!leaving) return;
     return afterNextPaint(() => setLeaving(undefined));
@@ -144,7 +145,7 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
         return;
       }
       // No redraw of the cards: the panel takes their place, and they go once it is drawn.
-      setLeaving(current);
+      setLeaving({ list: current });
       onListDone?.(settings, platform().clock.localNow());
     },
     [onListDone, settings, guard],
@@ -184,6 +185,6 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
     redraw,
     guardListTaps,
     guardPanelTaps,
-    cardsLeaving: leaving !== undefined && leaving === zikrs,
+    cardsLeaving: leaving !== undefined && leaving.list === zikrs,
   };
 }
