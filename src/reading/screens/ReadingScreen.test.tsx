@@ -9,7 +9,7 @@ import { settle } from '../../../test/fake-app';
 import { openScreen, startReadingApp } from '../testing/reading-app';
 import { KechkiZikrlar, MasjiddagiDuolar, NamozdagiDuolar, TongiZikrlar } from './reading-screens';
 import { burstHoldMs } from './tap-burst';
-import { slotFadeMs } from './ZikrSlot';
+import { slotFadeMs } from './slot-fade';
 
 // The fixture's lists, in file order: morning "Тонг дуоси" (1 time, id 1) and "Тасбеҳ"
 // (100 times, id 2); evening "Кеч дуоси" (3 times, id 3); mosque "Масжидга кираётганда" (1,

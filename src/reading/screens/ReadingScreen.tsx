@@ -96,11 +96,9 @@ export function ReadingScreen({ list }: Props) {
   useSyncExternalStore(subscribeLocale, currentLocale);
   const { pop } = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
-  const { zikrs, revision, count, star, restart, redraw, cardsLeaving, ...guards } = useReadingList(
-    list,
-    settings,
-  );
-  const { guardListTaps, guardPanelTaps } = guards;
+  const reading = useReadingList(list, settings);
+  const { zikrs, revision, count, star, restart, redraw, cardsLeaving } = reading;
+  const { guardListTaps, guardPanelTaps } = reading;
   const playAll = usePlayAll(list.audioTimes, redraw);
   const look = useCardLook(settings);
   const hasAudio = list.audioTimes !== undefined;

@@ -5,7 +5,6 @@ import { slotFadeMs } from './slot-fade';
 import { slotItemAttribute } from './tap-guard';
 import styles from './ZikrSlot.module.css';
 
-export { slotFadeMs };
 
 type Phase = 'shown' | 'entering' | 'leaving' | 'empty';
 

@@ -5,7 +5,7 @@ import { settle } from '../../../test/fake-app';
 import { openScreen, startReadingApp } from '../testing/reading-app';
 import { TongiZikrlar } from './reading-screens';
 import { burstHoldMs } from './tap-burst';
-import { slotFadeMs } from './ZikrSlot';
+import { slotFadeMs } from './slot-fade';
 
 // The morning list of the fixture, with its first card said 3 times here: "Тонг дуоси"
 // (id 1), then "Тасбеҳ" (id 2, 100 times).
