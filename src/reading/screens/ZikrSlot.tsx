@@ -5,7 +5,6 @@ import { slotFadeMs } from './slot-fade';
 import { slotItemAttribute } from './tap-guard';
 import styles from './ZikrSlot.module.css';
 
-
 type Phase = 'shown' | 'entering' | 'leaving' | 'empty';
 
 interface Props extends ZikrListItemProps {
