@@ -110,14 +110,25 @@ function details(reports: Report[]): void {
   const requests = (middle.audits['network-requests']?.details?.items ?? []) as {
     url: string;
     networkRequestTime?: number;
+    networkEndTime?: number;
     transferSize?: number;
     priority?: string;
   }[];
-  console.log('  files fetched (observed start, unthrottled; bytes on the wire; priority):');
+  // The simulation counts every file whose transfer ended before the largest paint of the
+  // unthrottled load (low-priority pictures aside): those bytes are what the paint waits for.
+  const observed = middle.audits['metrics']?.details?.items?.[0]?.[
+    'observedLargestContentfulPaint'
+  ] as number | undefined;
+  const counted = (request: (typeof requests)[number]) =>
+    observed !== undefined && (request.networkEndTime ?? Infinity) <= observed;
+  const countedBytes = requests.filter(counted).reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+  console.log(
+    `  files fetched (observed start, unthrottled; bytes on the wire; priority; * ended before the observed largest paint at ${observed?.toFixed(0) ?? '?'} ms, ${Math.round(countedBytes / 1024)} KiB in all):`,
+  );
   for (const request of requests) {
     const path = request.url.replace(/^https?:\/\/[^/]+/, '');
     console.log(
-      `    ${(request.networkRequestTime ?? 0).toFixed(0).padStart(5)} ms ${String(Math.round((request.transferSize ?? 0) / 1024)).padStart(4)} KiB ${(request.priority ?? '').padEnd(8)} ${path}`,
+      `    ${counted(request) ? '*' : ' '}${(request.networkRequestTime ?? 0).toFixed(0).padStart(5)} ms ${String(Math.round((request.transferSize ?? 0) / 1024)).padStart(4)} KiB ${(request.priority ?? '').padEnd(8)} ${path}`,
     );
   }
 }
