@@ -64,11 +64,30 @@ describe('the SQLite module as the database worker takes it', () => {
     );
   });
 
+  it('leaves out the parts the app never calls, and keeps the ones it does', () => {
+    const cut = cutOpfsVfs(shipped);
+    for (const gone of [
+      'sqlite3.initWorker1API = function',
+      'const installOpfsVfs = function callee',
+      'sqlite3.vtab = vtab',
+    ]) {
+      expect(shipped).toContain(gone);
+      expect(cut).not.toContain(gone);
+    }
+    for (const kept of ['sqlite3.vfs = vfs', 'sqlite3.installOpfsSAHPoolVfs', 'sqlite3.oo1 = {']) {
+      expect(cut).toContain(kept);
+    }
+  });
+
   it.each([
     ['a release without the install call', shipped.replace('return installOpfsVfs().catch(', 'x(')],
     [
       'a release whose pool no longer opens its files where it did',
       shipped.replace(/try \{\s*const ah = await h\.createSyncAccessHandle\(\);/, 'try {'),
+    ],
+    [
+      'a release whose Worker1 part no longer starts as it did',
+      shipped.replace('sqlite3.initWorker1API = function', 'sqlite3.startWorker1 = function'),
     ],
     [
       'a release that names the proxy twice',

@@ -73,10 +73,46 @@ export const opfsCuts: { find: RegExp; replace: string }[] = [
   },
 ];
 
+/** The start of one of the module's parts: each adds its API to the `sqlite3` object. */
+const part = (firstLines: string) =>
+  String.raw`globalThis\.sqlite3ApiBootstrap\.initializers\.push\(function \(sqlite3\) \{\s*` +
+  firstLines;
+
+/**
+ * Whole parts of the module that the app never calls, dropped after the cuts above: the
+ * Worker1 message API (the app runs its own worker protocol), the virtual-table helpers (no
+ * table of the app is virtual) and the "opfs" VFS, which is never installed. Each is some
+ * kilobytes that the first visit downloads and every start reads before its first statement.
+ */
+export const unusedParts: { find: RegExp; replace: string }[] = [
+  {
+    find: new RegExp(
+      part(String.raw`const util = sqlite3\.util;\s*sqlite3\.initWorker1API = function`) +
+        String.raw`[\s\S]*?(?=` +
+        part(
+          String.raw`const wasm = sqlite3\.wasm,\s*capi = sqlite3\.capi,\s*toss = sqlite3\.util\.toss3;\s*const vfs = Object\.create\(null\);`,
+        ) +
+        ')',
+    ),
+    replace: '',
+  },
+  {
+    find: new RegExp(
+      part(String.raw`if \(!sqlite3\.wasm\.exports\.sqlite3_declare_vtab\) \{`) +
+        String.raw`[\s\S]*?(?=` +
+        part(
+          String.raw`'use strict';\s*const toss = sqlite3\.util\.toss;\s*const toss3 = sqlite3\.util\.toss3;\s*const initPromises`,
+        ) +
+        ')',
+    ),
+    replace: '',
+  },
+];
+
 /** Applies the cuts; a cut that no longer matches fails the build instead of passing unseen. */
 export function cutOpfsVfs(code: string): string {
   let out = code;
-  for (const { find, replace } of [...opfsCuts, ...renameCuts]) {
+  for (const { find, replace } of [...opfsCuts, ...renameCuts, ...unusedParts]) {
     const global = new RegExp(find.source, 'g');
     const count = out.match(global)?.length ?? 0;
     if (count !== 1) throw new Error(`${moduleFile}: expected one ${String(find)}, found ${count}`);
