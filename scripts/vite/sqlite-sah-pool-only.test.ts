@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { cutOpfsVfs } from './sqlite-sah-pool-only';
 
@@ -11,6 +12,43 @@ const shipped = readFileSync(
   join(packageDir, 'sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs'),
   'utf8',
 );
+
+interface Sqlite3 {
+  oo1: {
+    DB: new (
+      path: string,
+      flags: string,
+    ) => {
+      exec(sql: string): void;
+      selectValues(sql: string): unknown[];
+      close(): void;
+    };
+  };
+}
+type Init = (config: {
+  instantiateWasm(
+    imports: WebAssembly.Imports,
+    done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+  ): object;
+}) => Promise<Sqlite3>;
+
+/** The module as the build cuts it, started on the package's wasm. */
+async function startCut(): Promise<Sqlite3> {
+  const folder = join(process.cwd(), 'node_modules', '.cache', 'velora-tests');
+  mkdirSync(folder, { recursive: true });
+  const file = join(folder, 'sqlite3-cut.mjs');
+  writeFileSync(file, cutOpfsVfs(shipped));
+  const wasm = readFileSync(join(packageDir, 'sqlite-wasm/jswasm/sqlite3.wasm'));
+  const { default: init } = (await import(/* @vite-ignore */ pathToFileURL(file).href)) as {
+    default: Init;
+  };
+  return init({
+    instantiateWasm(imports, done) {
+      void WebAssembly.instantiate(wasm, imports).then((r) => done(r.instance, r.module));
+      return {};
+    },
+  });
+}
 
 describe('the SQLite module as the database worker takes it', () => {
   it('no longer installs the "opfs" VFS nor names its proxy worker; the SAH pool stays', () => {
@@ -79,6 +117,19 @@ describe('the SQLite module as the database worker takes it', () => {
     }
   });
 
+  it('sets up no file system, and SQLite still starts and answers in memory', async () => {
+    const cut = cutOpfsVfs(shipped);
+    expect(shipped).toContain('var FS = {');
+    expect(cut).not.toMatch(/var (FS|MEMFS|TTY|SYSCALLS) = \{/);
+    const sqlite3 = await startCut();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    db.exec('CREATE TABLE t(a); INSERT INTO t VALUES (3), (1), (2); CREATE TEMP TABLE u(b);');
+    expect(db.selectValues('SELECT a FROM t ORDER BY a')).toEqual([1, 2, 3]);
+    db.close();
+    // A file opened outside the pool is refused, not written somewhere that does not last.
+    expect(() => new sqlite3.oo1.DB('/stray.db', 'c')).toThrow(/SQLITE_CANTOPEN|unable to open/);
+  });
+
   it.each([
     ['a release without the install call', shipped.replace('return installOpfsVfs().catch(', 'x(')],
     [
@@ -88,6 +139,10 @@ describe('the SQLite module as the database worker takes it', () => {
     [
       'a release whose Worker1 part no longer starts as it did',
       shipped.replace('sqlite3.initWorker1API = function', 'sqlite3.startWorker1 = function'),
+    ],
+    [
+      'a release whose file system starts elsewhere',
+      shipped.replace('FS.staticInit();', 'FS.staticInit(true);'),
     ],
     [
       'a release that names the proxy twice',

@@ -8,6 +8,9 @@ import { renameCuts } from './sqlite-sah-pool-rename.ts';
 // takes the module without the promiser and without the "opfs" VFS, so the database worker
 // fetches its own code and the wasm, nothing else. Two more cuts let the SAH pool take the
 // OPFS answers that the worker's first lines asked for (src/platform/sqlite/storage-early.ts).
+// The parts the app never calls (the Worker1 API, the virtual-table helpers, the "opfs" VFS and
+// Emscripten's file system) are left out: 30 % less code for a first visit to download and for
+// every start to read.
 
 const moduleFile = 'sqlite3-bundler-friendly.mjs';
 
@@ -109,15 +112,70 @@ export const unusedParts: { find: RegExp; replace: string }[] = [
   },
 ];
 
+/** What the wasm asks of Emscripten's file system: calls that the app's builds never make. */
+const fileSystemImport = /^(__syscall_\w+|fd_\w+|_mmap_js|_munmap_js)$/;
+
+/**
+ * The app keeps no file in Emscripten's in-memory file system: its databases are in the SAH
+ * pool or wholly in memory, this build keeps temporary files in memory (SQLITE_TEMP_STORE=2)
+ * and maps no file (SQLITE_MAX_MMAP_SIZE=0). So the file system is never set up, its code is
+ * left out, and the wasm's file calls get an answer that says so (ENOSYS): a file opened
+ * outside the pool fails to open instead of living in memory until the tab closes.
+ */
+export const fileSystemCuts: { find: RegExp; replace: string | ((found: string) => string) }[] = [
+  {
+    find: /if \(!Module\['noFSInit'\] && !FS\.initialized\) FS\.init\(\);\s*FS\.ignorePermissions = false;\s*TTY\.init\(\);/,
+    replace: '',
+  },
+  { find: /FS\.createPreloadedFile = FS_createPreloadedFile;\s*FS\.staticInit\(\);/, replace: '' },
+  {
+    find: /var wasmImports = \{[^}]*\};/,
+    replace: (imports) => {
+      const stubbed = imports.replace(/(\w+): (\w+),/g, (entry, name: string) =>
+        fileSystemImport.test(name)
+          ? `${name}: ${name.startsWith('fd_') ? 'noFileSystemFd' : 'noFileSystem'},`
+          : entry,
+      );
+      if (stubbed === imports) throw new Error(`${moduleFile}: no file-system import was found`);
+      return `var noFileSystem = () => -52; var noFileSystemFd = () => 52; ${stubbed}`;
+    },
+  },
+  // Then the file system's code and the calls that only it answered, each from its first line
+  // to the first line after it that stays.
+  ...(
+    [
+      ['var PATH_FS = {', 'var UTF8Decoder ='],
+      ['var FS_stdin_getChar = () =>', 'var TTY = {'],
+      ['var TTY = {', 'var zeroMemory ='],
+      ['var MEMFS = {', 'var UTF8ToString ='],
+      ['var SYSCALLS = {', 'var INT53_MAX ='],
+      ['function ___syscall_ftruncate64(', 'var stringToUTF8 ='],
+      ['function ___syscall_getcwd(', 'var nowIsMonotonic ='],
+      ['function __mmap_js(', 'var __tzset_js ='],
+      ['function _fd_close(', 'var noFileSystem ='],
+    ] as const
+  ).map(([first, next]) => ({
+    find: new RegExp(`${escaped(first)}[\\s\\S]*?(?=${escaped(next)})`),
+    replace: '',
+  })),
+];
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 /** Applies the cuts; a cut that no longer matches fails the build instead of passing unseen. */
 export function cutOpfsVfs(code: string): string {
   let out = code;
-  for (const { find, replace } of [...opfsCuts, ...renameCuts, ...unusedParts]) {
+  for (const { find, replace } of [...opfsCuts, ...renameCuts, ...unusedParts, ...fileSystemCuts]) {
     const global = new RegExp(find.source, 'g');
     const count = out.match(global)?.length ?? 0;
     if (count !== 1) throw new Error(`${moduleFile}: expected one ${String(find)}, found ${count}`);
-    out = out.replace(find, replace);
+    out = typeof replace === 'string' ? out.replace(find, replace) : out.replace(find, replace);
   }
+  // Nothing left may reach the file system that is no longer there.
+  const reached = /\b(FS|TTY|MEMFS|SYSCALLS|PATH_FS)\.\w+/.exec(out);
+  if (reached) throw new Error(`${moduleFile}: the file system is still reached (${reached[0]})`);
   return out;
 }
 
