@@ -1,5 +1,5 @@
 import { execFile, execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../e2e/browser';
@@ -41,7 +41,14 @@ async function audit(url: string, chrome: string): Promise<Report> {
   const folder = mkdtempSync(join(tmpdir(), 'velora-lighthouse-'));
   const output = join(folder, 'report.json');
   try {
-    return await runAudit(url, chrome, output);
+    const report = await runAudit(url, chrome, output);
+    // BENCH_KEEP_REPORTS=<folder> keeps each audit's full report there, for a closer look.
+    const keep = process.env['BENCH_KEEP_REPORTS'];
+    if (keep) {
+      mkdirSync(keep, { recursive: true });
+      copyFileSync(output, join(keep, `${new URL(url).port}-${Date.now()}.json`));
+    }
+    return report;
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
