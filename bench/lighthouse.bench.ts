@@ -121,8 +121,8 @@ function details(reports: Report[]): void {
     transferSize?: number;
     priority?: string;
   }[];
-  // The simulation counts every file whose transfer ended before the largest paint of the
-  // unthrottled load (low-priority pictures aside): those bytes are what the paint waits for.
+  // The simulated largest paint is drawn from the files whose transfer ended before that paint
+  // in the unthrottled load (low-priority pictures aside): its graph holds these and no others.
   const observed = middle.audits['metrics']?.details?.items?.[0]?.[
     'observedLargestContentfulPaint'
   ] as number | undefined;
