@@ -43,12 +43,19 @@ import {
 // page once the last one is closed, in a new renderer process, as an app launched again: it
 // compiles all of its code. The baselines lose their code cache there too (their scripts are
 // fetched again in full), which a phone's browser would keep.
+// BENCH_WASM_CACHE=eager has V8 keep a wasm module's compiled code as soon as it has code worth
+// keeping, not 2 s after the last of it: V8 sets that wait again in seconds where it means
+// milliseconds, so a module optimised in more than one batch (the app's SQLite, not the
+// floor's) is kept only minutes later, which a person reading a list for that long gets and a
+// bench's short visits never do. With it, every target's later visits start from kept code.
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 7);
 const factor = Number(process.env['BENCH_SLOWDOWN'] ?? 4);
 const stopServiceWorker = process.env['BENCH_SW_STOPPED'] === '1';
 const incognito = process.env['BENCH_PROFILE'] === 'incognito';
 const reloadVisits = process.env['BENCH_VISIT'] !== 'new';
+const browserSwitches =
+  process.env['BENCH_WASM_CACHE'] === 'eager' ? ['--js-flags=--wasm-caching-timeout-ms=0'] : [];
 const cardSelector = 'article [role="button"]';
 const phone = { width: 360, height: 800 };
 
@@ -245,7 +252,7 @@ async function startMarks(page: Page): Promise<Record<string, number>> {
 
 /** A new profile for one target's starts: on disk, or a context that keeps nothing. */
 async function newProfile(browser: Browser): Promise<ProfileBrowser> {
-  if (!incognito) return launchOnNewProfile(phone);
+  if (!incognito) return launchOnNewProfile(phone, 'allow', browserSwitches);
   const context = await browser.newContext({ viewport: phone });
   return { context, close: () => context.close() };
 }
@@ -345,7 +352,7 @@ export async function run(): Promise<void> {
     if (!existsSync(folder)) throw new Error(`BENCH_COMPARE: no folder ${folder}`);
     targets.push(await appTarget(folder, `app (${basename(folder)})`));
   }
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(browserSwitches);
   // The loop check runs once at full speed, before the workers' group exists.
   const fast = await calibrate(browser, targets[0]!.url, false);
   const workers = slowWorkers(factor);
@@ -370,7 +377,7 @@ export async function run(): Promise<void> {
       }
     }
     report(targets, samples, fetched, {
-      workers: `${workers.description}; ${serviceWorkers.description}; ${pool.description}`,
+      workers: `${workers.description}; ${serviceWorkers.description}; ${pool.description}${browserSwitches.length > 0 ? '; compiled wasm kept at once (BENCH_WASM_CACHE=eager)' : ''}`,
       moved: workers.moved() + serviceWorkers.moved() + pool.moved(),
       fast,
       slow,

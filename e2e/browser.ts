@@ -34,11 +34,12 @@ const browserArgs = [
   '--disable-sync',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs`: more command-line switches for this browser (a bench's conditions). */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: await findChromium(),
     headless: true,
-    args: browserArgs,
+    args: [...browserArgs, ...extraArgs],
   });
 }
 
@@ -58,13 +59,14 @@ export interface ProfileBrowser {
 export async function launchOnNewProfile(
   viewport: { width: number; height: number },
   serviceWorkers: 'allow' | 'block' = 'allow',
+  extraArgs: string[] = [],
 ): Promise<ProfileBrowser> {
   const folder = mkdtempSync(join(tmpdir(), 'velora-profile-'));
   try {
     const context = await chromium.launchPersistentContext(folder, {
       executablePath: await findChromium(),
       headless: true,
-      args: browserArgs,
+      args: [...browserArgs, ...extraArgs],
       viewport,
       serviceWorkers,
     });
