@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { cutOpfsVfs } from './sqlite-sah-pool-only';
+import { cutSqliteModule } from './sqlite-sah-pool-only';
 
 const packageDir = dirname(
   createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/package.json'),
@@ -37,7 +37,7 @@ async function startCut(): Promise<Sqlite3> {
   const folder = join(process.cwd(), 'node_modules', '.cache', 'velora-tests');
   mkdirSync(folder, { recursive: true });
   const file = join(folder, 'sqlite3-cut.mjs');
-  writeFileSync(file, cutOpfsVfs(shipped));
+  writeFileSync(file, cutSqliteModule(shipped));
   const wasm = readFileSync(join(packageDir, 'sqlite-wasm/jswasm/sqlite3.wasm'));
   const { default: init } = (await import(/* @vite-ignore */ pathToFileURL(file).href)) as {
     default: Init;
@@ -52,7 +52,7 @@ async function startCut(): Promise<Sqlite3> {
 
 describe('the SQLite module as the database worker takes it', () => {
   it('no longer installs the "opfs" VFS nor names its proxy worker; the SAH pool stays', () => {
-    const cut = cutOpfsVfs(shipped);
+    const cut = cutSqliteModule(shipped);
     expect(shipped).toContain("new URL('sqlite3-opfs-async-proxy.js'");
     expect(cut).not.toMatch(/new Worker\(\s*new URL\(\s*'sqlite3-opfs-async-proxy\.js'/);
     expect(cut).not.toContain('return installOpfsVfs().catch(');
@@ -60,7 +60,7 @@ describe('the SQLite module as the database worker takes it', () => {
   });
 
   it('lets the SAH pool take the early check and the access handles opened ahead', () => {
-    const cut = cutOpfsVfs(shipped);
+    const cut = cutSqliteModule(shipped);
     expect(cut).toContain(
       'initPromises[vfsName] = (globalThis.__veloraSahPoolApiCheck ?? apiVersionCheck())',
     );
@@ -72,7 +72,7 @@ describe('the SQLite module as the database worker takes it', () => {
   });
 
   it('lets the pool take its folders and file list from the early walk, or walk itself', () => {
-    const cut = cutOpfsVfs(shipped);
+    const cut = cutSqliteModule(shipped);
     const reset = cut.slice(cut.indexOf('async reset(clearFiles)'));
     expect(reset.slice(0, 1200)).toMatch(
       /const early = await globalThis\.__veloraSahPoolEarlyHandles\?\.folders\(this\.vfsDir\); if \(early\) \{[^}]*\} else \{ let h = await navigator\.storage\.getDirectory\(\);/,
@@ -84,7 +84,7 @@ describe('the SQLite module as the database worker takes it', () => {
   });
 
   it('gives a new pool its files at once, then reports its capacity as before', () => {
-    const cut = cutOpfsVfs(shipped);
+    const cut = cutSqliteModule(shipped);
     const add = cut.slice(cut.indexOf('async addCapacity(n)'));
     expect(add.slice(0, 400)).toMatch(
       /^async addCapacity\(n\) \{ await Promise\.all\(Array\.from\(\{ length: n \}, async \(\) => \{/,
@@ -93,7 +93,7 @@ describe('the SQLite module as the database worker takes it', () => {
   });
 
   it('keeps the pool’s files when its start fails, letting go only of what it opened', () => {
-    const cut = cutOpfsVfs(shipped);
+    const cut = cutSqliteModule(shipped);
     expect(cut).toContain('await thePool.removeVfs(true).catch(() => {});');
     const remove = cut.slice(cut.indexOf('async removeVfs(keepFiles = false)'));
     // Released, then back before the folder is removed.
@@ -103,7 +103,7 @@ describe('the SQLite module as the database worker takes it', () => {
   });
 
   it('leaves out the parts the app never calls, and keeps the ones it does', () => {
-    const cut = cutOpfsVfs(shipped);
+    const cut = cutSqliteModule(shipped);
     for (const gone of [
       'sqlite3.initWorker1API = function',
       'const installOpfsVfs = function callee',
@@ -118,7 +118,7 @@ describe('the SQLite module as the database worker takes it', () => {
   });
 
   it('sets up no file system, and SQLite still starts and answers in memory', async () => {
-    const cut = cutOpfsVfs(shipped);
+    const cut = cutSqliteModule(shipped);
     expect(shipped).toContain('var FS = {');
     expect(cut).not.toMatch(/var (FS|MEMFS|TTY|SYSCALLS) = \{/);
     const sqlite3 = await startCut();
@@ -149,6 +149,6 @@ describe('the SQLite module as the database worker takes it', () => {
       `${shipped}\nnew Worker(new URL('sqlite3-opfs-async-proxy.js', import.meta.url));`,
     ],
   ])('fails the build on %s instead of shipping the VFS unseen', (_, changed) => {
-    expect(() => cutOpfsVfs(changed)).toThrow(/expected one/);
+    expect(() => cutSqliteModule(changed)).toThrow(/expected one/);
   });
 });

@@ -14,8 +14,14 @@ import { renameCuts } from './sqlite-sah-pool-rename.ts';
 
 const moduleFile = 'sqlite3-bundler-friendly.mjs';
 
-/** Each cut: what must be found in the module (exactly once) and what replaces it. */
-export const opfsCuts: { find: RegExp; replace: string }[] = [
+/** One change to the module: what must be found in it (exactly once) and what replaces it. */
+export interface ModuleCut {
+  find: RegExp;
+  replace: string | ((found: string) => string);
+}
+
+/** The "opfs" VFS never installed, and the SAH pool given the answers asked for early. */
+export const opfsCuts: ModuleCut[] = [
   {
     // The "opfs" VFS is installed by an async initializer at start: install nothing.
     find: /return installOpfsVfs\(\)\.catch\(/,
@@ -87,7 +93,7 @@ const part = (firstLines: string) =>
  * table of the app is virtual) and the "opfs" VFS, which is never installed. Each is some
  * kilobytes that the first visit downloads and every start reads before its first statement.
  */
-export const unusedParts: { find: RegExp; replace: string }[] = [
+export const unusedParts: ModuleCut[] = [
   {
     find: new RegExp(
       part(String.raw`const util = sqlite3\.util;\s*sqlite3\.initWorker1API = function`) +
@@ -122,7 +128,7 @@ const fileSystemImport = /^(__syscall_\w+|fd_\w+|_mmap_js|_munmap_js)$/;
  * left out, and the wasm's file calls get an answer that says so (ENOSYS): a file opened
  * outside the pool fails to open instead of living in memory until the tab closes.
  */
-export const fileSystemCuts: { find: RegExp; replace: string | ((found: string) => string) }[] = [
+export const fileSystemCuts: ModuleCut[] = [
   {
     find: /if \(!Module\['noFSInit'\] && !FS\.initialized\) FS\.init\(\);\s*FS\.ignorePermissions = false;\s*TTY\.init\(\);/,
     replace: '',
@@ -165,7 +171,7 @@ function escaped(text: string): string {
 }
 
 /** Applies the cuts; a cut that no longer matches fails the build instead of passing unseen. */
-export function cutOpfsVfs(code: string): string {
+export function cutSqliteModule(code: string): string {
   let out = code;
   for (const { find, replace } of [...opfsCuts, ...renameCuts, ...unusedParts, ...fileSystemCuts]) {
     const global = new RegExp(find.source, 'g');
@@ -193,7 +199,7 @@ export function sqliteSahPoolOnly(): Plugin {
     },
     transform(code, id) {
       if (!id.endsWith(moduleFile)) return null;
-      return { code: cutOpfsVfs(code), map: null };
+      return { code: cutSqliteModule(code), map: null };
     },
   };
 }

@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { cutOpfsVfs } from './sqlite-sah-pool-only';
+import { cutSqliteModule } from './sqlite-sah-pool-only';
 
 const packageDir = dirname(
   createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/package.json'),
 );
-const cut = cutOpfsVfs(
+const cut = cutSqliteModule(
   readFileSync(join(packageDir, 'sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs'), 'utf8'),
 );
 
