@@ -4,6 +4,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../e2e/browser';
 import { acceptLocalCertificate, serveCompressed } from './compressed-server';
+import { auditSaved, stepsOf, type Step } from './lighthouse-steps';
 import { appRoot, appTarget, blankReactTarget, type Target } from './targets';
 
 // The standard mobile audit (Lighthouse's defaults: a mid-range phone's screen, its CPU 4×
@@ -13,9 +14,13 @@ import { appRoot, appTarget, blankReactTarget, type Target } from './targets';
 // the clear, where the simulation gives every one of six connections its own slow start). Lighthouse is installed into bench/fixtures/lighthouse on first use, never with
 // the app's packages. BENCH_RUNS (default 3) audits each that many times, by turns; the median
 // and the range are printed. BENCH_COMPARE=<folder>[,<folder>…] audits other checkouts of the
-// app (built there) by turns with this one.
+// app (built there) by turns with this one. BENCH_STEPS=1 keeps the app's artifacts and
+// tells how far its median run's simulated paint is from the next step down (lighthouse-steps).
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 3);
+const stepsWanted = process.env['BENCH_STEPS'] === '1';
+/** The first visit's goal for the largest paint. */
+const lcpGoalMs = 3500;
 const http1 = process.env['BENCH_HTTP1'] === '1';
 const folder = join(appRoot, 'bench', 'fixtures', 'lighthouse');
 const cli = join(folder, 'node_modules', 'lighthouse', 'cli', 'index.js');
@@ -37,11 +42,12 @@ interface Report {
   audits: Record<string, Audit>;
 }
 
-async function audit(url: string, chrome: string): Promise<Report> {
+/** One audit; with `artifacts`, the run's trace and network log are kept there as well. */
+async function audit(url: string, chrome: string, artifacts?: string): Promise<Report> {
   const folder = mkdtempSync(join(tmpdir(), 'velora-lighthouse-'));
   const output = join(folder, 'report.json');
   try {
-    const report = await runAudit(url, chrome, output);
+    const report = await runAudit(url, chrome, output, artifacts);
     // BENCH_KEEP_REPORTS=<folder> keeps each audit's full report there, for a closer look.
     const keep = process.env['BENCH_KEEP_REPORTS'];
     if (keep) {
@@ -55,7 +61,12 @@ async function audit(url: string, chrome: string): Promise<Report> {
 }
 
 /** Run beside this process's servers: a call that blocked it would leave them unanswered. */
-async function runAudit(url: string, chrome: string, output: string): Promise<Report> {
+async function runAudit(
+  url: string,
+  chrome: string,
+  output: string,
+  artifacts?: string,
+): Promise<Report> {
   const stderr = await new Promise<string>((done) =>
     execFile(
       process.execPath,
@@ -66,6 +77,7 @@ async function runAudit(url: string, chrome: string, output: string): Promise<Re
         `--output-path=${output}`,
         '--quiet',
         '--only-categories=performance',
+        ...(artifacts ? [`-GA=${artifacts}`] : []),
         `--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking --disable-component-update --disable-sync ${http1 ? '' : acceptLocalCertificate}`,
       ],
       { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024 },
@@ -103,41 +115,81 @@ function summarize(name: string, reports: Report[]): void {
   }
 }
 
+type Request = {
+  url: string;
+  networkRequestTime?: number;
+  networkEndTime?: number;
+  transferSize?: number;
+  priority?: string;
+};
+
+const lcpOf = (r: Report) => r.audits['largest-contentful-paint']?.numericValue ?? 0;
+const medianRun = (reports: Report[]) =>
+  [...reports].sort((a, b) => lcpOf(a) - lcpOf(b))[Math.floor(reports.length / 2)];
+
+/**
+ * A run's files, each marked when the simulated largest paint counts it: those whose transfer
+ * ended before that paint in the unthrottled load (low-priority pictures aside), for its
+ * graph holds these and no others.
+ */
+function filesOf(report: Report): {
+  requests: Request[];
+  counted: Set<Request>;
+  observed?: number;
+} {
+  const requests = (report.audits['network-requests']?.details?.items ?? []) as Request[];
+  const observed = report.audits['metrics']?.details?.items?.[0]?.[
+    'observedLargestContentfulPaint'
+  ] as number | undefined;
+  const counted = new Set(
+    requests.filter((r) => observed !== undefined && (r.networkEndTime ?? Infinity) <= observed),
+  );
+  return { requests, counted, ...(observed === undefined ? {} : { observed }) };
+}
+
 /** The run of median LCP: its largest element and what it fetched, in order, unthrottled. */
-function details(reports: Report[]): void {
-  const lcp = (r: Report) => r.audits['largest-contentful-paint']?.numericValue ?? 0;
-  const middle = [...reports].sort((a, b) => lcp(a) - lcp(b))[Math.floor(reports.length / 2)];
-  if (!middle) return;
+function details(middle: Report): void {
   const element = middle.audits['largest-contentful-paint-element']?.details?.items?.[0] as
     { items?: { node?: { snippet?: string; nodeLabel?: string } }[] } | undefined;
   const node = element?.items?.[0]?.node;
   console.log(`  largest element (median run): ${node?.snippet ?? node?.nodeLabel ?? 'unknown'}`);
   const unused = middle.audits['unused-javascript'];
   if (unused?.displayValue) console.log(`  unused JavaScript at load: ${unused.displayValue}`);
-  const requests = (middle.audits['network-requests']?.details?.items ?? []) as {
-    url: string;
-    networkRequestTime?: number;
-    networkEndTime?: number;
-    transferSize?: number;
-    priority?: string;
-  }[];
-  // The simulated largest paint is drawn from the files whose transfer ended before that paint
-  // in the unthrottled load (low-priority pictures aside): its graph holds these and no others.
-  const observed = middle.audits['metrics']?.details?.items?.[0]?.[
-    'observedLargestContentfulPaint'
-  ] as number | undefined;
-  const counted = (request: (typeof requests)[number]) =>
-    observed !== undefined && (request.networkEndTime ?? Infinity) <= observed;
-  const countedBytes = requests.filter(counted).reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+  const { requests, counted, observed } = filesOf(middle);
+  const countedBytes = [...counted].reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
   console.log(
     `  files fetched (observed start, unthrottled; bytes on the wire; priority; * ended before the observed largest paint at ${observed?.toFixed(0) ?? '?'} ms, ${Math.round(countedBytes / 1024)} KiB in all):`,
   );
   for (const request of requests) {
     const path = request.url.replace(/^https?:\/\/[^/]+/, '');
     console.log(
-      `    ${counted(request) ? '*' : ' '}${(request.networkRequestTime ?? 0).toFixed(0).padStart(5)} ms ${String(Math.round((request.transferSize ?? 0) / 1024)).padStart(4)} KiB ${(request.priority ?? '').padEnd(8)} ${path}`,
+      `    ${counted.has(request) ? '*' : ' '}${(request.networkRequestTime ?? 0).toFixed(0).padStart(5)} ms ${String(Math.round((request.transferSize ?? 0) / 1024)).padStart(4)} KiB ${(request.priority ?? '').padEnd(8)} ${path}`,
     );
   }
+}
+
+/** BENCH_STEPS=1: how many KiB fewer before the paint the median run needs for its next step. */
+async function steps(middle: Report, artifacts: string): Promise<void> {
+  const largest = [...filesOf(middle).counted].sort(
+    (a, b) => (b.transferSize ?? 0) - (a.transferSize ?? 0),
+  )[0];
+  if (!largest?.transferSize) return;
+  const { now, next, goal } = await stepsOf(
+    artifacts,
+    { url: largest.url, transferSize: largest.transferSize },
+    lcpGoalMs,
+    auditSaved(cli),
+  );
+  const show = (step: Step) =>
+    `${step.fewerKiB} KiB fewer → ${(step.lcpMs / 1000).toFixed(2)} s, score ${step.score}`;
+  console.log(
+    `  steps of the median run's simulated paint (${(now.lcpMs / 1000).toFixed(2)} s, score ${now.score}, audited again from its artifacts, bytes taken off its files before the paint):`,
+  );
+  console.log(`    next step down: ${next ? show(next) : 'not within the largest file'}`);
+  if (now.lcpMs > lcpGoalMs)
+    console.log(
+      `    to ${lcpGoalMs / 1000} s or under: ${goal ? show(goal) : 'not within the largest file'}`,
+    );
 }
 
 export async function run(): Promise<void> {
@@ -158,9 +210,17 @@ export async function run(): Promise<void> {
     })),
   );
   const reports = new Map(served.map((target) => [target.name, [] as Report[]]));
+  // With BENCH_STEPS=1 the app's runs keep their artifacts, for the steps below.
+  const kept = stepsWanted ? mkdtempSync(join(tmpdir(), 'velora-lighthouse-artifacts-')) : '';
+  const artifactsOf = new Map<Report, string>();
   try {
     for (let i = 0; i < runs; i += 1)
-      for (const target of served) reports.get(target.name)!.push(await audit(target.url, chrome));
+      for (const target of served) {
+        const artifacts = kept && target.name === 'app' ? join(kept, String(i)) : undefined;
+        const report = await audit(target.url, chrome, artifacts);
+        reports.get(target.name)!.push(report);
+        if (artifacts) artifactsOf.set(report, artifacts);
+      }
   } finally {
     for (const target of served) await target.close();
   }
@@ -170,5 +230,13 @@ export async function run(): Promise<void> {
       .join(' ')}`,
   );
   for (const target of served) summarize(target.name, reports.get(target.name)!);
-  details(reports.get('app')!);
+  const middle = medianRun(reports.get('app')!);
+  if (!middle) return;
+  details(middle);
+  const artifacts = artifactsOf.get(middle);
+  try {
+    if (artifacts) await steps(middle, artifacts);
+  } finally {
+    if (kept) rmSync(kept, { recursive: true, force: true });
+  }
 }
