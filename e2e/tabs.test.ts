@@ -20,8 +20,8 @@ const tab = (page: Page, index: number) => page.locator('nav button').nth(index)
 const savedCards = (page: Page) =>
   page.getByRole('article').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
 
-/** Opens the dua found by `theme` from the all-duas tab and stars or unstars it there. */
-async function toggleStar(page: Page, theme: string, star: boolean): Promise<void> {
+/** Opens the dua found by `theme` from the all-duas tab. */
+async function openDua(page: Page, theme: string): Promise<void> {
   await tab(page, 1).click();
   const field = page.getByRole('searchbox');
   await field.fill(theme);
@@ -29,6 +29,11 @@ async function toggleStar(page: Page, theme: string, star: boolean): Promise<voi
     .poll(() => page.locator('section[data-query]').getAttribute('data-query'))
     .toBe(theme);
   await page.locator('[data-testid="virtuoso-item-list"] button').first().click();
+}
+
+/** Opens the dua found by `theme` from the all-duas tab and stars or unstars it there. */
+async function toggleStar(page: Page, theme: string, star: boolean): Promise<void> {
+  await openDua(page, theme);
   const [from, to] = star ? ['Сақлаш', 'Сақланганлардан олиш'] : ['Сақланганлардан олиш', 'Сақлаш'];
   await page.getByRole('button', { name: from }).click();
   await expect.poll(() => page.getByRole('button', { name: to }).count()).toBe(1);
@@ -84,6 +89,21 @@ describe('the app open in two tabs', () => {
 
     const again = await openApp(browser, context);
     await expect.poll(() => saved(again.page)).toEqual(['Уйқудан уйғонганда']);
+    await context.close();
+  });
+
+  it('shows a star made in one tab on the same dua open in the other', async () => {
+    const context = await newContext();
+    const first = await openApp(browser, context);
+    const second = await openApp(browser, context);
+    await openDua(first.page, 'ёмғир ёққанда');
+    await first.page.getByRole('button', { name: 'Сақлаш' }).waitFor();
+
+    await toggleStar(second.page, 'ёмғир ёққанда', true);
+    await first.page.getByRole('button', { name: 'Сақланганлардан олиш' }).waitFor();
+    await toggleStar(second.page, 'ёмғир ёққанда', false);
+    await first.page.getByRole('button', { name: 'Сақлаш' }).waitFor();
+    expect(problems([...first.log, ...second.log])).toEqual([]);
     await context.close();
   });
 

@@ -11,6 +11,7 @@ import {
 } from './content-database-file';
 import { installContent } from './content-install';
 import { OpenedOnce, withUserVersion } from './shipped-database';
+import type { MarkedTable } from './user-marks';
 import type { ZikrType } from './zikr-type';
 
 const assetPath = contentDatabaseAsset;
@@ -23,6 +24,12 @@ export const installNoticeMs = 300;
 const selectFrom = 'SELECT * FROM  ';
 const whereType = ' where type = ';
 const whereFavourite = ' where is_favourite = 1';
+/** A row's star and the time of its last save, as stored. */
+export interface StoredMark {
+  is_favourite: number | undefined;
+  time_millis: number | undefined;
+}
+
 /**
  * The shipped content database: installed once, then read and starred in place; a later
  * build's content replaces it, the stars kept.
@@ -50,6 +57,8 @@ export class DatabaseHelper {
   /** Told once a copy of the shipped file (first install or update) takes longer than `installNoticeMs`, and when it ends. */
   onInstallProgress: ((installing: boolean) => void) | undefined;
   private readonly opened = new OpenedOnce(() => this.installAndOpen());
+  /** Counts this tab's saves as they start, for `readMarks`. */
+  private savesStarted = 0;
   /** Set once this process has compared the installed content with the shipped. */
   private revisionCompared = false;
   /** The dua search and the all-duas list's records. */
@@ -196,6 +205,33 @@ export class DatabaseHelper {
     return this.duas.complete(record);
   }
 
+  /**
+   * The stars and save times of the given rows as they are stored now, by id; undefined when
+   * a save of this tab started while they were read, for the read may then be older than what
+   * its screen shows (that save's own signal comes after it, and the marks are read again).
+   */
+  async readMarks(
+    table: MarkedTable,
+    ids: readonly number[],
+  ): Promise<Map<number, StoredMark> | undefined> {
+    const savesBefore = this.savesStarted;
+    const rows = await this.rows(
+      `SELECT id, is_favourite, time_millis FROM ${table} WHERE id IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify(ids)],
+    );
+    if (this.savesStarted !== savesBefore) return undefined;
+    const marks = new Map<number, StoredMark>();
+    for (const row of rows) {
+      const { id, is_favourite: star, time_millis: saved } = row;
+      if (typeof id !== 'number') continue;
+      marks.set(id, {
+        is_favourite: typeof star === 'number' ? star : undefined,
+        time_millis: typeof saved === 'number' ? saved : undefined,
+      });
+    }
+    return marks;
+  }
+
   /** Starred duas and dhikrs in one list, oldest save first, never-saved rows first of all. */
   async getAllBookmark(): Promise<Bookmark[]> {
     await this.db;
@@ -233,6 +269,7 @@ export class DatabaseHelper {
   }
 
   private async replace(table: string, row: RecordRow): Promise<number> {
+    this.savesStarted += 1;
     const columns = Object.keys(row);
     const sql =
       `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) ` +

@@ -2,7 +2,7 @@ import type { SqliteConnection, SqlitePort, SqlValue } from '../platform/sqlite/
 
 /** The two tables whose rows the user stars; every other column is the content's own. */
 const markedTables = ['all_zikr', 'important_zikrs'] as const;
-type MarkedTable = (typeof markedTables)[number];
+export type MarkedTable = (typeof markedTables)[number];
 
 /** What the user has written into one row: its star and the time of its last save. */
 export interface UserMark {

@@ -1,8 +1,9 @@
-import { useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import { runDetached } from '../base/detached';
 import { SizeConfig } from '../app/home-page/size-config';
 import { tr } from '../base/texts/i18n';
 import { DatabaseHelper } from '../content/database-helper';
+import { followStoredMarks } from '../content/follow-stored-marks';
 import type { AllZikr } from '../content/records';
 import { replaceTags, useMl } from '../script';
 import { textSizePopupMenuButton } from '../reading/text-size-menu/TextSizeMenuButton';
@@ -46,6 +47,8 @@ export function DuolarLabel({ number, record }: Props) {
     toggleStar(record);
     redraw();
   };
+  // A star changed in another tab while the dua is open shows here too.
+  useEffect(() => followStoredMarks('all_zikr', () => [record], redraw), [record]);
 
   return (
     <div className={styles['screen']}>

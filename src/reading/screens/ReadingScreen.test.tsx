@@ -235,6 +235,18 @@ describe('starring', () => {
     expect(starOf()).toHaveAccessibleName('Сақлаш');
     expect(await savedStar()).toBe(0);
   });
+
+  it('shows a star made in another tab on the open list', async () => {
+    const fake = await startReadingApp();
+    await openScreen(<TongiZikrlar />);
+    const starOf = () => within(card('Тонг дуоси')).getByRole('button', { name: /^Сақла/ });
+    expect(starOf()).toHaveAccessibleName('Сақлаш');
+    const db = await DatabaseHelper._instance.db;
+    await db.run('UPDATE important_zikrs SET is_favourite = 1 WHERE id = 1');
+    fake.sqlite.externalChange('/documents/main_v1.db');
+    await act(settle);
+    expect(starOf()).toHaveAccessibleName('Сақланганлардан олиш');
+  });
 });
 
 describe('the text menu', () => {

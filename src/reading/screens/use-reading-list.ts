@@ -10,6 +10,7 @@ import {
 import { afterNextPaint } from '../../base/after-next-paint';
 import { runDetached } from '../../base/detached';
 import { DatabaseHelper } from '../../content/database-helper';
+import { followStoredMarks } from '../../content/follow-stored-marks';
 import type { ImportantZikrs } from '../../content/records';
 import { platform } from '../../platform';
 import { CountHelper } from '../../settings-store/count-helper';
@@ -122,6 +123,13 @@ export function useReadingList(list: ReadingList, settings: SettingsProvider): R
       for (const zikr of zikrs) zikr.reloadDoneTimes(counts);
       redraw();
     });
+  }, [zikrs]);
+
+  // A star changed in another tab shows on the open list as well, so the next tap on it
+  // starts from what is stored.
+  useEffect(() => {
+    if (!zikrs) return;
+    return followStoredMarks('important_zikrs', () => zikrs, redraw);
   }, [zikrs]);
 
   const countToday = useCallback(
