@@ -219,8 +219,7 @@ describe('bold passages', () => {
     expect(widths.bold).toBeGreaterThan(widths.plain * 1.01);
     const boldCut = await page.evaluate(() =>
       [...document.fonts].some(
-        (face) =>
-          face.family === 'TextMedium' && face.weight === '600 900' && face.status === 'loaded',
+        (face) => face.family === 'TextMedium' && face.weight === '700' && face.status === 'loaded',
       ),
     );
     expect(boldCut).toBe(true);

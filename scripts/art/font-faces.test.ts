@@ -12,7 +12,7 @@ import {
   rangeIncludes,
 } from './font-faces';
 import { TASBEH_PHRASES } from './phrase-pictures';
-import { woffToSfnt } from './woff';
+import { woff2ToSfnt } from '../fonts/subset-font';
 import { fontsCssPath, formattedFontsCss } from './write-fonts-css';
 
 const require = createRequire(import.meta.url);
@@ -24,17 +24,17 @@ const UZBEK_LATIN = "Oʻzbekcha matn, gʻ oʻ maʼno, Allohga hamd O'G'";
 
 const unicodesCache = new Map<string, Promise<Set<number>>>();
 function fontUnicodes(face: FontFace): Promise<Set<number>> {
-  const woff = require.resolve(face.file.replace(/\.woff2$/, '.woff'));
-  if (!unicodesCache.has(woff)) {
+  const file = require.resolve(face.file);
+  if (!unicodesCache.has(file)) {
     unicodesCache.set(
-      woff,
+      file,
       // A copy: HarfBuzz's array is a view of its memory, which moves as it grows.
-      readFile(woff).then(
-        (bytes) => new Set(new hb.Face(new hb.Blob(woffToSfnt(bytes))).collectUnicodes()),
-      ),
+      readFile(file)
+        .then(woff2ToSfnt)
+        .then((sfnt) => new Set(new hb.Face(new hb.Blob(sfnt)).collectUnicodes())),
     );
   }
-  return unicodesCache.get(woff)!;
+  return unicodesCache.get(file)!;
 }
 
 /** The code points of a text that no face of the family draws, by range and by the font file. */
@@ -49,10 +49,23 @@ async function missing(family: string, style: string, text: string): Promise<str
   return gaps;
 }
 
-/** Whether a CSS weight range ("600 900") holds a weight. */
-function weightIn(range: string, weight: number): boolean {
-  const [from, to = from] = range.split(' ').map(Number);
-  return weight >= from! && weight <= to!;
+/**
+ * The face a browser takes for a weight among faces of one weight each (CSS Fonts' matching):
+ * from 400 to 500 the nearest up to 500 first, then lighter, then heavier; under 400 lighter
+ * first; over 500 heavier first.
+ */
+function matched<T extends { weights: string }>(candidates: T[], weight: number): T | undefined {
+  const at = (face: T) => Number(face.weights);
+  const up = (limit: number) =>
+    candidates.filter((f) => at(f) >= weight && at(f) <= limit).sort((a, b) => at(a) - at(b));
+  const down = () => candidates.filter((f) => at(f) < weight).sort((a, b) => at(b) - at(a));
+  const order =
+    weight >= 400 && weight <= 500
+      ? [...up(500), ...down(), ...up(Infinity)]
+      : weight < 400
+        ? [...down(), ...up(Infinity)]
+        : [...up(Infinity), ...down()];
+  return order[0];
 }
 
 describe('fonts.css', () => {
@@ -75,20 +88,29 @@ describe('fonts.css', () => {
   });
 
   it.each([
-    ['TextMedium', 'normal', 400, 'inter-cyrillic-500-normal'],
-    ['TextMedium', 'normal', 700, 'inter-cyrillic-700-normal'],
-    ['TextMedium', 'italic', 700, 'inter-cyrillic-700-italic'],
-    ['TextBold', 'normal', 300, 'inter-cyrillic-700-normal'],
-    ['SemiBold', 'normal', 100, 'inter-cyrillic-600-normal'],
-  ])('%s %s at weight %i draws Cyrillic from %s', (family, style, weight, file) => {
+    ['TextMedium', 'normal', 400, 500],
+    ['TextMedium', 'normal', 300, 500],
+    ['TextMedium', 'normal', 600, 700],
+    ['TextMedium', 'normal', 700, 700],
+    ['TextMedium', 'italic', 700, 700],
+    ['TextBold', 'normal', 300, 700],
+    ['SemiBold', 'normal', 100, 600],
+  ])('%s %s at weight %i draws Inter %i', (family, style, weight, drawn) => {
     const cyrillic = faces.filter(
-      (f) =>
-        f.family === family &&
-        f.style === style &&
-        f.subset === 'cyrillic' &&
-        weightIn(f.weights, weight),
+      (f) => f.family === family && f.style === style && f.subset === 'cyrillic',
     );
-    expect(cyrillic.map((f) => f.file)).toEqual([`@fontsource/inter/files/${file}.woff2`]);
+    const face = matched(cyrillic, weight);
+    expect(face?.weights).toBe(String(drawn));
+    expect(face?.file).toBe(`@fontsource-variable/inter/files/inter-cyrillic-wght-${style}.woff2`);
+  });
+
+  it('gives every weight of a subset one file to fetch', () => {
+    const served = new Set(
+      faces.filter((f) => f.subset === 'cyrillic' && f.style === 'normal').map((f) => f.served),
+    );
+    expect([...served]).toEqual([
+      '@fontsource-variable/inter/files/inter-cyrillic-wght-normal.woff2',
+    ]);
   });
 
   it('Quran draws every tasbeh phrase with its vowel marks', async () => {
@@ -98,7 +120,9 @@ describe('fonts.css', () => {
 
 describe('the Inter Latin faces, served in two', () => {
   const interLatin = faces.filter(
-    (f) => f.file.startsWith('@fontsource/inter/') && ['latin', 'latin-common'].includes(f.subset),
+    (f) =>
+      f.file.startsWith('@fontsource-variable/inter/') &&
+      ['latin', 'latin-common'].includes(f.subset),
   );
 
   it('split each Latin file into its common part and its letters, neither overlapping', () => {
@@ -137,7 +161,7 @@ describe('the Inter Latin faces, served in two', () => {
     expect(common.length).toBeGreaterThan(0);
     for (const face of common) {
       expect(face.served).toBe(face.file.replace('-latin-', '-latin-common-'));
-      expect(face.file).toMatch(/-latin-\d+-/);
+      expect(face.file).toMatch(/-latin-wght-/);
     }
   });
 });

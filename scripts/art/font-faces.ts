@@ -8,24 +8,45 @@ interface FamilySource {
   family: 'Quran' | 'TextMedium' | 'TextBold' | 'SemiBold';
   pkg: string;
   css: string;
+  /** The name of the package's faces in that CSS file after their subset, e.g. "400-normal". */
+  face: string;
   style: 'normal' | 'italic';
   subsets: readonly string[];
   /** Characters a subset's face claims beyond the package's own range for it. */
   extraRanges?: Readonly<Record<string, string>>;
-  /** The CSS weights the cut is used for; every weight when not given. */
+  /** The CSS weights the face is matched for; every weight when not given. */
   weights?: string;
 }
 
 // Uzbek Cyrillic needs both Cyrillic subsets (Ў is in the first, Қ Ғ Ҳ in the extended one);
 // Uzbek Latin needs the modifier letters ʻ ʼ, which sit in the latin subset.
 const TEXT_SUBSETS = ['latin', 'latin-ext', 'cyrillic', 'cyrillic-ext'] as const;
-const inter = '@fontsource/inter';
+const inter = '@fontsource-variable/inter';
+
+/**
+ * One weight of Inter, from its variable files: every family and weight of a subset shares one
+ * file, which the browser fetches once and draws at the face's one weight.
+ */
+const interAt = (
+  family: FamilySource['family'],
+  weight: 500 | 600 | 700,
+  style: FamilySource['style'],
+): FamilySource => ({
+  family,
+  pkg: inter,
+  css: style === 'normal' ? 'wght.css' : 'wght-italic.css',
+  face: `wght-${style}`,
+  style,
+  subsets: TEXT_SUBSETS,
+  weights: String(weight),
+});
 
 export const FAMILY_SOURCES: readonly FamilySource[] = [
   {
     family: 'Quran',
     pkg: '@fontsource/amiri-quran',
     css: '400.css',
+    face: '400-normal',
     style: 'normal',
     // The arabic face comes last and also claims the spaces: a pause mark written after a
     // space belongs to the space's cluster, and it shows as a box unless both come from the
@@ -33,49 +54,22 @@ export const FAMILY_SOURCES: readonly FamilySource[] = [
     subsets: ['latin', 'arabic'],
     extraRanges: { arabic: 'U+0020, U+00A0' },
   },
-  // Running text has a bold cut of its own, so a bold passage in it (<b>) is bold.
-  {
-    family: 'TextMedium',
-    pkg: inter,
-    css: '500.css',
-    style: 'normal',
-    subsets: TEXT_SUBSETS,
-    weights: '100 599',
-  },
-  {
-    family: 'TextMedium',
-    pkg: inter,
-    css: '700.css',
-    style: 'normal',
-    subsets: TEXT_SUBSETS,
-    weights: '600 900',
-  },
-  {
-    family: 'TextMedium',
-    pkg: inter,
-    css: '500-italic.css',
-    style: 'italic',
-    subsets: TEXT_SUBSETS,
-    weights: '100 599',
-  },
-  {
-    family: 'TextMedium',
-    pkg: inter,
-    css: '700-italic.css',
-    style: 'italic',
-    subsets: TEXT_SUBSETS,
-    weights: '600 900',
-  },
-  { family: 'TextBold', pkg: inter, css: '700.css', style: 'normal', subsets: TEXT_SUBSETS },
-  { family: 'TextBold', pkg: inter, css: '700-italic.css', style: 'italic', subsets: TEXT_SUBSETS },
-  { family: 'SemiBold', pkg: inter, css: '600.css', style: 'normal', subsets: TEXT_SUBSETS },
+  // Running text has a bold weight of its own, so a bold passage in it (<b>) is bold: of the
+  // two faces, a weight up to 500 is matched to the 500 one, a bolder one to 700.
+  interAt('TextMedium', 500, 'normal'),
+  interAt('TextMedium', 700, 'normal'),
+  interAt('TextMedium', 500, 'italic'),
+  interAt('TextMedium', 700, 'italic'),
+  interAt('TextBold', 700, 'normal'),
+  interAt('TextBold', 700, 'italic'),
+  interAt('SemiBold', 600, 'normal'),
 ];
 
 export interface FontFace {
   family: string;
   style: 'normal' | 'italic';
   subset: string;
-  /** Package-relative path of the woff2 file, e.g. "@fontsource/inter/files/x.woff2". */
+  /** Package-relative path of the woff2 file, e.g. "@fontsource-variable/inter/files/x.woff2". */
   file: string;
   /**
    * The path the stylesheet asks for: the file itself, or (for a part of it) a file the
@@ -83,7 +77,7 @@ export interface FontFace {
    */
   served: string;
   unicodeRange: string;
-  /** CSS weight range, e.g. "100 900". */
+  /** CSS weight or weight range, e.g. "500" or "100 900". */
   weights: string;
 }
 
@@ -109,9 +103,8 @@ export function readFaces(source: FamilySource): FontFace[] {
     if (file && unicodeRange) blocks.set(name, { file: `${source.pkg}/${file}`, unicodeRange });
   }
   return source.subsets.map((subset) => {
-    const prefix = source.pkg.replace('@fontsource/', '');
-    const weight = /^(\d+)/.exec(source.css)?.[1];
-    const block = blocks.get(`${prefix}-${subset}-${weight}-${source.style}`);
+    const prefix = source.pkg.split('/')[1];
+    const block = blocks.get(`${prefix}-${subset}-${source.face}`);
     if (!block) throw new Error(`${source.pkg}/${source.css} has no ${subset} subset`);
     const extra = source.extraRanges?.[subset];
     const unicodeRange = extra ? `${block.unicodeRange}, ${extra}` : block.unicodeRange;
@@ -183,10 +176,11 @@ export function fontsCss(faces: readonly FontFace[] = allFaces()): string {
   const header = `/*
  * The app's four type families, served from the @fontsource packages (SIL Open Font License):
  * Quran is Amiri Quran; TextMedium, TextBold and SemiBold are Inter 500, 700 and 600.
- * Each family is one cut whatever weight a style asks for (font-weight 100 900), so a
- * "TextBold" text set in a light weight keeps its bold letters instead of a synthetic cut;
- * only TextMedium has a second one, Inter 700 for weights from 600 up, for bold passages.
- * Made by scripts/art/write-fonts-css.ts; edit that script, not this file.
+ * Each family is one weight whatever weight a style asks for (each face names one weight,
+ * which is the weight the variable file is drawn at), so a "TextBold" text set in a light
+ * weight keeps its bold letters instead of a synthetic cut; only TextMedium has a second
+ * face, Inter 700 for weights above 500, for bold passages. The faces of a subset share one
+ * file. Made by scripts/art/write-fonts-css.ts; edit that script, not this file.
  */`;
   return `${header}\n\n${faces.map(faceRule).join('\n\n')}\n`;
 }

@@ -5,20 +5,29 @@ import { fileURLToPath } from 'node:url';
 import { allFaces, rangeCodePoints, type FontFace } from '../art/font-faces';
 import { repoRoot } from '../art/paths';
 import { interFilesImport, interSubsetsFolder } from './inter-files';
-import { subsetWoff2 } from './subset-font';
+import { subsetWoff2, type AxisRange } from './subset-font';
 import { newestTextSource, usedCharacters } from './used-characters';
 
 const require = createRequire(import.meta.url);
 
-// The package's Inter files carry glyphs of whole alphabets the app never writes. The build
-// serves each cut down to the characters of its face's own unicode-range that the app's texts
-// use (scripts/fonts/used-characters.ts), with every layout feature kept: the seven faces of
-// the first screen come to a fraction of their size. Vite takes them in place of the
+// The package's Inter files carry glyphs of whole alphabets the app never writes, and every
+// weight from 100 to 900. The build serves each cut down to the characters of its face's own
+// unicode-range that the app's texts use (scripts/fonts/used-characters.ts), with every layout
+// feature kept, and to the weights its faces draw (500 to 700): the files of the first screen
+// come to a fraction of their size. Vite takes them in place of the
 // package's files (see vite.config.ts), under the same names; the common part of each Latin
 // face (see LATIN_COMMON_RANGE) has a name of its own.
 
 const interFaces = (): FontFace[] =>
   allFaces().filter((face) => face.file.startsWith(`${interFilesImport}/`));
+
+/** The weights a file's faces draw it at, from the lightest to the boldest. */
+export function weightAxis(faces: readonly FontFace[]): AxisRange {
+  const weights = faces.map((face) => Number(face.weights));
+  if (weights.some((weight) => !Number.isInteger(weight)))
+    throw new Error(`a face of ${faces[0]?.served} names no single weight`);
+  return { tag: 'wght', min: Math.min(...weights), max: Math.max(...weights) };
+}
 
 async function modified(path: string): Promise<number> {
   return (await stat(path).catch(() => undefined))?.mtimeMs ?? -1;
@@ -44,10 +53,13 @@ export async function interSubsetsStep(): Promise<void> {
     : String.fromCodePoint(...[...(await usedCharacters())].sort((a, b) => a - b));
   const used = new Set([...current].map((character) => character.codePointAt(0)!));
   const sameCharacters = known === current;
-  // One served file may serve several faces (TextBold and TextMedium share Inter 700): its
-  // range is the same in each.
-  const byServed = new Map(interFaces().map((face) => [face.served, face]));
-  for (const [served, face] of byServed) {
+  // One served file serves several faces (every weight of a subset shares its variable file):
+  // its range is the same in each, and it keeps the weights between theirs.
+  const byServed = new Map<string, FontFace[]>();
+  for (const face of interFaces())
+    byServed.set(face.served, [...(byServed.get(face.served) ?? []), face]);
+  for (const [served, faces] of byServed) {
+    const face = faces[0]!;
     // The WOFF2 file itself: the package's WOFF files of a face are not the same build and
     // set some digits wider.
     const source = require.resolve(face.file);
@@ -55,7 +67,7 @@ export async function interSubsetsStep(): Promise<void> {
     const built = await modified(out);
     if (sameCharacters && built > code && built > (await modified(source))) continue;
     const wanted = rangeCodePoints(face.unicodeRange).filter((c) => used.has(c));
-    await writeFile(out, await subsetWoff2(await readFile(source), wanted));
+    await writeFile(out, await subsetWoff2(await readFile(source), wanted, [weightAxis(faces)]));
   }
   // Written after the faces, so that a step stopped half-way cuts them all again.
   if (!upToDate) await writeFile(charactersFile, current);

@@ -23,7 +23,26 @@ interface SubsetExports {
   hb_subset_input_destroy(input: number): void;
   hb_subset_input_unicode_set(input: number): number;
   hb_subset_or_fail(face: number, input: number): number;
+  hb_subset_input_set_axis_range(
+    input: number,
+    face: number,
+    axis: number,
+    min: number,
+    max: number,
+    defaultValue: number,
+  ): number;
 }
+
+/** A variable font's axis limited to the values a page draws it at. */
+export interface AxisRange {
+  /** The axis's four-letter tag, e.g. "wght". */
+  tag: string;
+  min: number;
+  max: number;
+}
+
+const axisTag = (tag: string) =>
+  [...tag].reduce((value, letter) => (value << 8) | letter.charCodeAt(0), 0);
 
 let engine: Promise<SubsetExports> | undefined;
 const subsetEngine = () =>
@@ -43,6 +62,7 @@ const layoutFeatureTags = 6;
 export async function subsetSfnt(
   sfnt: Uint8Array,
   codepoints: Iterable<number>,
+  axes: readonly AxisRange[] = [],
 ): Promise<Uint8Array> {
   const hb = await subsetEngine();
   const data = hb.malloc(sfnt.byteLength);
@@ -57,6 +77,14 @@ export async function subsetSfnt(
   const features = hb.hb_subset_input_set(input, layoutFeatureTags);
   hb.hb_set_clear(features);
   hb.hb_set_invert(features);
+  // The variations outside the range are dropped, and its low end becomes the default.
+  for (const axis of axes) {
+    const { tag, min, max } = axis;
+    if (!hb.hb_subset_input_set_axis_range(input, face, axisTag(tag), min, max, min)) {
+      hb.hb_subset_input_destroy(input);
+      throw new Error(`the font has no ${tag} axis to limit`);
+    }
+  }
   const subset = hb.hb_subset_or_fail(face, input);
   hb.hb_subset_input_destroy(input);
   if (!subset) throw new Error('the font could not be subset');
@@ -71,12 +99,13 @@ export async function subsetSfnt(
   return out;
 }
 
-/** A WOFF2 font cut down to the given characters, as WOFF2. */
+/** A WOFF2 font cut down to the given characters (and a variable one to the axes' ranges), as WOFF2. */
 export async function subsetWoff2(
   woff2: Uint8Array,
   codepoints: Iterable<number>,
+  axes: readonly AxisRange[] = [],
 ): Promise<Uint8Array> {
-  return compress(await subsetSfnt(await woff2ToSfnt(woff2), codepoints));
+  return compress(await subsetSfnt(await woff2ToSfnt(woff2), codepoints, axes));
 }
 
 /** The plain OpenType font a WOFF2 file packs. */

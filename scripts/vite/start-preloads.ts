@@ -18,14 +18,14 @@ const startModules = [
 ];
 
 /**
- * The home page's faces: TextMedium (500) and TextBold (700) in Cyrillic, the extended Cyrillic
- * of Uzbek's own letters (ҳ, қ, ғ, ў: the tab labels and the tasbeh title) and the Latin
- * range's spaces, digits and punctuation, and the SemiBold (600) digits of the tasbeh ring.
+ * The home page's faces: Inter's upright Cyrillic, the extended Cyrillic of Uzbek's own letters
+ * (ҳ, қ, ғ, ў: the tab labels and the tasbeh title) and the Latin range's spaces, digits and
+ * punctuation, each one variable file for TextMedium (500), SemiBold (600) and TextBold (700).
  * The Latin letters come when a text in Latin letters is drawn (src/boot.tsx asks for them at
  * once when that is the stored choice).
  */
 const startFonts =
-  /^assets\/inter-(?:(?:cyrillic|cyrillic-ext|latin-common)-(?:500|700)|latin-common-600)-normal-[\w-]+\.woff2$/;
+  /^assets\/inter-(?:cyrillic|cyrillic-ext|latin-common)-wght-normal-[\w-]+\.woff2$/;
 const databaseWorker = /^assets\/worker-[\w-]+\.js$/;
 const sqliteWasm = /^assets\/sqlite3-[\w-]+\.wasm$/;
 
