@@ -3,7 +3,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { cutSqliteModule } from './sqlite-sah-pool-only';
+import { cutSqliteModule, pointAtWasm } from './sqlite-sah-pool-only';
+import { pruneWasm } from './sqlite-wasm-prune';
 
 const packageDir = dirname(
   createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/package.json'),
@@ -14,6 +15,7 @@ const shipped = readFileSync(
 );
 
 interface Sqlite3 {
+  capi: Record<string, unknown>;
   oo1: {
     DB: new (
       path: string,
@@ -32,13 +34,13 @@ type Init = (config: {
   ): object;
 }) => Promise<Sqlite3>;
 
-/** The module as the build cuts it, started on the package's wasm. */
+/** The module as the build cuts it, started on the wasm as the build prunes it. */
 async function startCut(): Promise<Sqlite3> {
   const folder = join(process.cwd(), 'node_modules', '.cache', 'velora-tests');
   mkdirSync(folder, { recursive: true });
   const file = join(folder, 'sqlite3-cut.mjs');
   writeFileSync(file, cutSqliteModule(shipped));
-  const wasm = readFileSync(join(packageDir, 'sqlite-wasm/jswasm/sqlite3.wasm'));
+  const wasm = pruneWasm(readFileSync(join(packageDir, 'sqlite-wasm/jswasm/sqlite3.wasm')));
   const { default: init } = (await import(/* @vite-ignore */ pathToFileURL(file).href)) as {
     default: Init;
   };
@@ -128,6 +130,44 @@ describe('the SQLite module as the database worker takes it', () => {
     db.close();
     // A file opened outside the pool is refused, not written somewhere that does not last.
     expect(() => new sqlite3.oo1.DB('/stray.db', 'c')).toThrow(/SQLITE_CANTOPEN|unable to open/);
+  });
+
+  it('starts on the pruned wasm with what the app uses: the city index, JSON, window sums', async () => {
+    const sqlite3 = await startCut();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    db.exec(
+      "CREATE VIRTUAL TABLE s USING fts5(names, content = '', columnsize = 0, tokenize = 'trigram');" +
+        "INSERT INTO s(rowid, names) VALUES (1, 'samarkand'), (2, 'tashkent'), (3, 'samara');",
+    );
+    expect(db.selectValues("SELECT rowid FROM s WHERE s MATCH 'amar' ORDER BY rowid")).toEqual([
+      1, 3,
+    ]);
+    expect(db.selectValues("SELECT value FROM json_each('[3,1]') ORDER BY value")).toEqual([1, 3]);
+    expect(
+      db.selectValues('SELECT sum(x) OVER (ORDER BY x) FROM (SELECT 1 AS x UNION SELECT 2)'),
+    ).toEqual([1, 3]);
+    db.close();
+    // SQLite's JavaScript leaves out what the wasm no longer has.
+    expect(sqlite3.capi['sqlite3session_create']).toBeUndefined();
+    expect(typeof sqlite3.capi['sqlite3_prepare_v2']).toBe('function');
+  });
+
+  it.each([
+    [
+      'none',
+      shipped.replace(
+        "new URL('sqlite3.wasm', import.meta.url)",
+        "new URL('x.wasm', import.meta.url)",
+      ),
+    ],
+    ['two', `${shipped}\nnew URL('sqlite3.wasm', import.meta.url);`],
+  ])('points the module at the pruned wasm, and fails the build on %s reference', (_, code) => {
+    const pointed = pointAtWasm(shipped, '../../../.cache/velora-sqlite/sqlite3.wasm');
+    expect(pointed).toContain(
+      'new URL("../../../.cache/velora-sqlite/sqlite3.wasm", import.meta.url)',
+    );
+    expect(pointed).not.toContain("new URL('sqlite3.wasm'");
+    expect(() => pointAtWasm(code, 'x')).toThrow(/expected one/);
   });
 
   it.each([

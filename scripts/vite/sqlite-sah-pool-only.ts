@@ -1,6 +1,8 @@
+import { dirname, join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { earlyCheckGlobal, earlyHandlesGlobal } from '../../src/platform/sqlite/storage-early.ts';
 import { renameCuts } from './sqlite-sah-pool-rename.ts';
+import { prunedWasmFile } from './sqlite-wasm-prune.ts';
 
 // The app keeps its databases in SQLite's "opfs-sahpool" VFS only. The package's entry also
 // pulls in the Worker1 promiser (and with it a second worker bundle), and its module installs
@@ -10,9 +12,10 @@ import { renameCuts } from './sqlite-sah-pool-rename.ts';
 // OPFS answers that the worker's first lines asked for (src/platform/sqlite/storage-early.ts).
 // The parts the app never calls (the Worker1 API, the virtual-table helpers, the "opfs" VFS and
 // Emscripten's file system) are left out: 30 % less code for a first visit to download and for
-// every start to read.
+// every start to read. The module and the worker take the wasm as sqlite-wasm-prune.ts leaves it.
 
 const moduleFile = 'sqlite3-bundler-friendly.mjs';
+const wasmImport = '@sqlite.org/sqlite-wasm/sqlite3.wasm';
 
 /** One change to the module: what must be found in it (exactly once) and what replaces it. */
 export interface ModuleCut {
@@ -185,6 +188,25 @@ export function cutSqliteModule(code: string): string {
   return out;
 }
 
+/** Where the build keeps the pruned wasm: the project's own cache beside the packages. */
+function prunedFolder(moduleDir: string): string {
+  const marker = `${sep}node_modules${sep}`;
+  const at = moduleDir.lastIndexOf(marker);
+  if (at < 0) throw new Error(`${moduleFile} is not in a node_modules folder: ${moduleDir}`);
+  return join(moduleDir.slice(0, at + marker.length), '.cache', 'velora-sqlite');
+}
+
+/** The module's one reference to its wasm, pointed at `path` (relative to the module). */
+export function pointAtWasm(code: string, path: string): string {
+  const reference = "new URL('sqlite3.wasm', import.meta.url)";
+  const count = code.split(reference).length - 1;
+  if (count !== 1) throw new Error(`${moduleFile}: expected one ${reference}, found ${count}`);
+  return code.replace(
+    reference,
+    `new URL(${JSON.stringify(path.split(sep).join('/'))}, import.meta.url)`,
+  );
+}
+
 export function sqliteSahPoolOnly(): Plugin {
   return {
     name: 'velora-sqlite-sah-pool-only',
@@ -192,14 +214,27 @@ export function sqliteSahPoolOnly(): Plugin {
     // Tests and build scripts run in Node, on the package's own "node" entry.
     apply: 'build',
     async resolveId(source, importer, options) {
+      // The worker's own import of the wasm (its URL) takes the pruned copy as well.
+      if (source.startsWith(wasmImport)) {
+        const entry = await this.resolve(wasmImport, importer, { ...options, skipSelf: true });
+        if (!entry) return null;
+        const file = entry.id.replace(/\?.*$/, '');
+        return (
+          (await prunedWasmFile(file, prunedFolder(dirname(file)))) +
+          source.slice(wasmImport.length)
+        );
+      }
       if (source !== '@sqlite.org/sqlite-wasm') return null;
       const entry = await this.resolve(source, importer, { ...options, skipSelf: true });
       if (!entry) return null;
       return entry.id.replace(/index\.mjs$/, `sqlite-wasm/jswasm/${moduleFile}`);
     },
-    transform(code, id) {
+    async transform(code, id) {
       if (!id.endsWith(moduleFile)) return null;
-      return { code: cutSqliteModule(code), map: null };
+      // The module fetches the wasm beside it: it is pointed at the pruned copy instead.
+      const moduleDir = dirname(id);
+      const wasm = await prunedWasmFile(join(moduleDir, 'sqlite3.wasm'), prunedFolder(moduleDir));
+      return { code: pointAtWasm(cutSqliteModule(code), relative(moduleDir, wasm)), map: null };
     },
   };
 }
