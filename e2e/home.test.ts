@@ -123,6 +123,40 @@ describe('the home tab as a new user sees it', () => {
     await context.close();
   }, 90_000);
 
+  it('draws the tasbeh card at its full height in its first frame, before its phrases arrive', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 });
+    // The card's height and target at every frame from the first that draws it, until five
+    // frames after its phrases came.
+    await context.addInitScript(() => {
+      const frames: [number, string][] = [];
+      (window as unknown as { tasbehFrames: typeof frames }).tasbehFrames = frames;
+      const sample = () => {
+        const card = document.querySelector('[data-testid="tasbeh-card"]');
+        const target = card?.querySelector('[data-testid="tasbeh-target"]')?.textContent ?? '';
+        if (card) frames.push([card.getBoundingClientRect().height, target]);
+        if (frames.filter(([, t]) => t !== '0').length < 5) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const { page } = await openApp(browser, context);
+    const framesAfter = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { tasbehFrames: [number, string][] }).tasbehFrames.filter(
+            ([, t]) => t !== '0',
+          ).length,
+      );
+    await expect.poll(framesAfter).toBe(5);
+    const frames = await page.evaluate(
+      () => (window as unknown as { tasbehFrames: [number, string][] }).tasbehFrames,
+    );
+    // The first frames come before the phrases (target 0), the later ones after them.
+    expect(frames[0]?.[1]).toBe('0');
+    expect(frames.at(-1)?.[1]).toBe('33');
+    expect(new Set(frames.map(([height]) => height))).toEqual(new Set([frames[0]![0]]));
+    await context.close();
+  });
+
   it.each([
     ['Cyrillic', 'uz_UZ', 'light'],
     ['Cyrillic', 'uz_UZ', 'dark'],

@@ -157,9 +157,15 @@ export function TasbehWidget() {
               />
             )}
           </span>
-          {phrases && phrases.length > 0 && (
+          {phrases && phrases.length > 0 ? (
             <span className={styles['phraseBox']}>
               <AutoShrinkText text={ml(phrase?.content)} maxSize={16} minSize={12} />
+            </span>
+          ) : (
+            // Its place is kept, unseen, until the phrases arrive (a moment after the first
+            // frame): the card does not grow then and push the tiles below it down.
+            <span className={`${styles['phraseBox']} ${styles['waiting']}`} aria-hidden="true">
+              <span className={styles['waitingLine']}>{'\u00a0'}</span>
             </span>
           )}
         </div>
