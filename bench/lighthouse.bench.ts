@@ -117,6 +117,8 @@ function summarize(name: string, reports: Report[]): void {
 
 type Request = {
   url: string;
+  /** "page", or "worker" for what the database worker fetches itself. */
+  sessionTargetType?: string;
   networkRequestTime?: number;
   networkEndTime?: number;
   transferSize?: number;
@@ -128,9 +130,10 @@ const medianRun = (reports: Report[]) =>
   [...reports].sort((a, b) => lcpOf(a) - lcpOf(b))[Math.floor(reports.length / 2)];
 
 /**
- * A run's files, each marked when the simulated largest paint counts it: those whose transfer
- * ended before that paint in the unthrottled load (low-priority pictures aside), for its
- * graph holds these and no others.
+ * A run's files, each marked when the simulated largest paint counts it: the page's own
+ * requests whose transfer ended before that paint in the unthrottled load (low-priority
+ * pictures aside), for its graph holds these and no others. What a worker fetches, and the
+ * faces inlined in the stylesheet, are not in it.
  */
 function filesOf(report: Report): {
   requests: Request[];
@@ -142,7 +145,13 @@ function filesOf(report: Report): {
     'observedLargestContentfulPaint'
   ] as number | undefined;
   const counted = new Set(
-    requests.filter((r) => observed !== undefined && (r.networkEndTime ?? Infinity) <= observed),
+    requests.filter(
+      (r) =>
+        observed !== undefined &&
+        (r.networkEndTime ?? Infinity) <= observed &&
+        r.sessionTargetType === 'page' &&
+        !r.url.startsWith('data:'),
+    ),
   );
   return { requests, counted, ...(observed === undefined ? {} : { observed }) };
 }
