@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import binaryen from 'binaryen';
 
@@ -58,7 +58,10 @@ export function prunedWasmFile(source: string, folder: string): Promise<string> 
       const old = await readFile(out).catch(() => undefined);
       if (!old || digest(old) !== digest(bytes)) {
         await mkdir(dirname(out), { recursive: true });
-        await writeFile(out, bytes);
+        // Whole or not at all: another build may be reading the file as this one writes it.
+        const part = `${out}.${process.pid}.part`;
+        await writeFile(part, bytes);
+        await rename(part, out);
       }
       return out;
     })();
