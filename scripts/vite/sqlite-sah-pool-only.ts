@@ -180,6 +180,7 @@ export function cutSqliteModule(code: string): string {
     const global = new RegExp(find.source, 'g');
     const count = out.match(global)?.length ?? 0;
     if (count !== 1) throw new Error(`${moduleFile}: expected one ${String(find)}, found ${count}`);
+    // Two calls, one for each of `replace`'s overloads: TypeScript takes no union of them.
     out = typeof replace === 'string' ? out.replace(find, replace) : out.replace(find, replace);
   }
   // Nothing left may reach the file system that is no longer there.
@@ -188,12 +189,15 @@ export function cutSqliteModule(code: string): string {
   return out;
 }
 
-/** Where the build keeps the pruned wasm: the project's own cache beside the packages. */
-function prunedFolder(moduleDir: string): string {
+/** The package's wasm as pruned, kept in the project's own cache beside the packages. */
+function prunedCopyOf(packageWasm: string): Promise<string> {
   const marker = `${sep}node_modules${sep}`;
-  const at = moduleDir.lastIndexOf(marker);
-  if (at < 0) throw new Error(`${moduleFile} is not in a node_modules folder: ${moduleDir}`);
-  return join(moduleDir.slice(0, at + marker.length), '.cache', 'velora-sqlite');
+  const at = packageWasm.lastIndexOf(marker);
+  if (at < 0) throw new Error(`${packageWasm} is not in a node_modules folder`);
+  return prunedWasmFile(
+    packageWasm,
+    join(packageWasm.slice(0, at + marker.length), '.cache', 'velora-sqlite'),
+  );
 }
 
 /** The module's one reference to its wasm, pointed at `path` (relative to the module). */
@@ -218,10 +222,8 @@ export function sqliteSahPoolOnly(): Plugin {
       if (source.startsWith(wasmImport)) {
         const entry = await this.resolve(wasmImport, importer, { ...options, skipSelf: true });
         if (!entry) return null;
-        const file = entry.id.replace(/\?.*$/, '');
         return (
-          (await prunedWasmFile(file, prunedFolder(dirname(file)))) +
-          source.slice(wasmImport.length)
+          (await prunedCopyOf(entry.id.replace(/\?.*$/, ''))) + source.slice(wasmImport.length)
         );
       }
       if (source !== '@sqlite.org/sqlite-wasm') return null;
@@ -233,7 +235,7 @@ export function sqliteSahPoolOnly(): Plugin {
       if (!id.endsWith(moduleFile)) return null;
       // The module fetches the wasm beside it: it is pointed at the pruned copy instead.
       const moduleDir = dirname(id);
-      const wasm = await prunedWasmFile(join(moduleDir, 'sqlite3.wasm'), prunedFolder(moduleDir));
+      const wasm = await prunedCopyOf(join(moduleDir, 'sqlite3.wasm'));
       return { code: pointAtWasm(cutSqliteModule(code), relative(moduleDir, wasm)), map: null };
     },
   };

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import binaryen from 'binaryen';
@@ -54,9 +53,8 @@ export function prunedWasmFile(source: string, folder: string): Promise<string> 
     file = (async () => {
       const out = join(folder, 'sqlite3.wasm');
       const bytes = pruneWasm(await readFile(source));
-      const digest = (data: Uint8Array) => createHash('sha256').update(data).digest('hex');
       const old = await readFile(out).catch(() => undefined);
-      if (!old || digest(old) !== digest(bytes)) {
+      if (!old?.equals(bytes)) {
         await mkdir(dirname(out), { recursive: true });
         // Whole or not at all: another build may be reading the file as this one writes it.
         const part = `${out}.${process.pid}.part`;
